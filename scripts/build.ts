@@ -1,0 +1,49 @@
+// Builds the pages' scripts: one IIFE bundle per page controller (src/pages/<name>/main.ts) and
+// per chrome script (src/chrome/<name>/main.ts), written to public/js/<name>.js, with the
+// deployment settings baked in. Then refreshes public/vendor/.
+
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { type Env, readConfig } from '../src/config';
+import { vendorAll } from './vendor';
+
+const root = join(import.meta.dirname, '..');
+
+export function entryPoints(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const family of ['pages', 'chrome']) {
+    const dir = join(root, 'src', family);
+    for (const name of readdirSync(dir)) {
+      const main = join(dir, name, 'main.ts');
+      if (existsSync(main)) {
+        if (entries[name]) throw new Error(`two bundles named ${name}`);
+        entries[name] = main;
+      }
+    }
+  }
+  return entries;
+}
+
+export async function buildClient(env: Env, outRoot = join(root, 'public')): Promise<void> {
+  const outdir = join(outRoot, 'js');
+  rmSync(outdir, { recursive: true, force: true });
+  await build({
+    entryPoints: entryPoints(),
+    outdir,
+    bundle: true,
+    format: 'iife',
+    target: ['es2020', 'chrome90', 'safari15'],
+    minify: true,
+    sourcemap: true,
+    legalComments: 'none',
+    define: { __ZOTRA_CONFIG__: JSON.stringify(readConfig(env)) },
+    logLevel: 'warning',
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildClient(process.env);
+  vendorAll();
+  console.log('built public/js and public/vendor');
+}

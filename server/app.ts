@@ -1,0 +1,60 @@
+// Builds the stand-in platform server: security headers, error answers, auth, the API route
+// families and the pages.
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ZotraConfig } from '../src/config';
+import { createGuards } from './auth/guard';
+import { TokenIssuer } from './auth/tokens';
+import type { AppContext } from './context';
+import type { Db } from './db/database';
+import { installErrorHandling } from './http/errors';
+import { installSecurityHeaders } from './http/security';
+import { authRoutes } from './routes/auth';
+import { type PageOptions, pageRoutes } from './routes/pages';
+import { qrRoutes } from './routes/qr';
+
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export interface AppOptions extends PageOptions {
+  db: Db;
+  jwtSecret: string;
+  client: ZotraConfig;
+  phoneOrigins: string[];
+  logger?: boolean;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Addresses may carry a session token (downloads, exports): never log it.
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: request.url.replace(/([?&]token=)[^&#]*/g, '$1[oculto]'),
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  const issuer = new TokenIssuer(options.jwtSecret);
+  const ctx: AppContext = {
+    db: options.db,
+    issuer,
+    guards: createGuards(options.db, issuer),
+    client: options.client,
+    uploadsDir: options.uploadsDir,
+  };
+  app.decorateRequest('account', null);
+  installErrorHandling(app);
+  installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
+
+  await app.register(authRoutes, { ctx });
+  await app.register(qrRoutes);
+  await app.register(pageRoutes, options);
+  return app;
+}

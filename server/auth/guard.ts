@@ -1,0 +1,60 @@
+// Route guards: every route that needs a session checks the bearer token (401 when missing or
+// refused) and, where it names roles, the account's role (403).
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+import { findUserById, type UserRow } from '../db/users';
+import { HttpError } from '../http/errors';
+import type { TokenIssuer } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: UserRow | null;
+  }
+}
+
+export type Role = 'master' | 'admin' | 'admin_loja' | 'afiliado';
+export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+export interface Guards {
+  /** Any signed-in account. */
+  signedIn: Guard;
+  /** A signed-in account with one of the roles. */
+  roles: (...roles: Role[]) => Guard;
+  /** The account of a request that passed a guard. */
+  account: (request: FastifyRequest) => UserRow;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length).trim() || null;
+  return null;
+}
+
+export function createGuards(db: Db, issuer: TokenIssuer): Guards {
+  const authenticate = async (request: FastifyRequest): Promise<UserRow> => {
+    const token = bearerToken(request);
+    if (!token) throw new HttpError(401, 'Token não fornecido.');
+    const id = await issuer.verify(token);
+    const account = id === null ? undefined : findUserById(db, id);
+    if (!account) throw new HttpError(401, 'Token inválido ou expirado.');
+    request.account = account;
+    return account;
+  };
+  return {
+    signedIn: async (request) => {
+      await authenticate(request);
+    },
+    roles:
+      (...roles) =>
+      async (request) => {
+        const account = await authenticate(request);
+        if (!roles.includes(account.role as Role))
+          throw new HttpError(403, 'Acesso não permitido para este perfil.');
+      },
+    account: (request) => {
+      if (!request.account) throw new HttpError(401, 'Token não fornecido.');
+      return request.account;
+    },
+  };
+}

@@ -1,0 +1,16 @@
+// What every route family receives: the database, the token issuer, the guards and the settings.
+
+import type { ZotraConfig } from '../src/config';
+import type { Guards } from './auth/guard';
+import type { TokenIssuer } from './auth/tokens';
+import type { Db } from './db/database';
+
+export interface AppContext {
+  db: Db;
+  issuer: TokenIssuer;
+  guards: Guards;
+  /** The client settings of this deployment (PIX key, signatories, public address...). */
+  client: ZotraConfig;
+  /** Folder of uploaded files, served under /uploads/. */
+  uploadsDir: string;
+}

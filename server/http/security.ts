@@ -1,0 +1,55 @@
+// Response headers for every answer (no inline scripts, no referrer), and CORS for the
+// phone build's origins, whose pages live on the device and call the API from there.
+
+import type { FastifyInstance } from 'fastify';
+
+/** Extra sources some pages need (the PDF reader's renderer compiles WebAssembly). */
+const PAGE_SCRIPT_EXTRAS: Record<string, string> = {
+  '/leitor.html': " 'wasm-unsafe-eval'",
+};
+
+export function contentSecurityPolicy(path: string, apiBase: string): string {
+  const scriptExtra = PAGE_SCRIPT_EXTRAS[path] ?? '';
+  const connect = apiBase ? `'self' ${apiBase}` : "'self'";
+  return [
+    "default-src 'self'",
+    `script-src 'self'${scriptExtra}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+export function installSecurityHeaders(app: FastifyInstance, apiBase: string, phoneOrigins: string[]): void {
+  const allowed = new Set(phoneOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && allowed.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Range');
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url.split('?')[0] ?? '/';
+    reply.header('Content-Security-Policy', contentSecurityPolicy(path, apiBase));
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (path.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+}

@@ -1,0 +1,3 @@
+import { installRequestRewrite } from './rewrite';
+
+installRequestRewrite(window);

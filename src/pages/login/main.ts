@@ -1,0 +1,3 @@
+import { startLoginPage } from './controller';
+
+startLoginPage();
