@@ -1,0 +1,106 @@
+// Browser-test fixtures: every test gets its own stand-in server on a fresh copy of the demo
+// database (seeded once per worker), and helpers to sign in and to read the stores.
+
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import { demoAccounts } from '../../server/db/seed';
+import type { StaticFolder } from '../../server/routes/pages';
+import { type RunningServer, startServer } from '../../server/server';
+
+export const TEST_PASSWORD = 'senha-de-teste-123';
+export const TEST_ENV = {
+  ...process.env,
+  ZOTRA_DEMO_PASSWORD: TEST_PASSWORD,
+  ZOTRA_JWT_SECRET: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
+};
+
+export const ACCOUNTS = Object.fromEntries(
+  demoAccounts('palvir.org.br').map((a) => [a.role, a.email]),
+) as Record<'master' | 'admin' | 'admin_loja' | 'afiliado', string>;
+
+/** Host pages that only the tests serve, under /__test__/. */
+export const TEST_HOSTS: StaticFolder = { prefix: '/__test__/', root: join(import.meta.dirname, 'hosts') };
+
+interface WorkerFixtures {
+  seededTemplate: string;
+}
+interface TestFixtures {
+  server: RunningServer;
+  /** Folders the test's server serves besides the pages (set with test.use). */
+  extraStatic: StaticFolder[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  seededTemplate: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'zotra-template-'));
+      const seeding = await startServer({ dataDir: dir, port: 0, env: TEST_ENV });
+      await seeding.close();
+      await use(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  extraStatic: [[TEST_HOSTS], { option: true }],
+  server: async ({ seededTemplate, extraStatic }, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'zotra-test-'));
+    cpSync(seededTemplate, dir, { recursive: true });
+    const server = await startServer({ dataDir: dir, port: 0, env: TEST_ENV, extraStatic });
+    await use(server);
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export const expect = test.expect;
+
+/** Every key of both stores, as the page sees them. */
+export async function readStores(
+  page: Page,
+): Promise<{ persistent: Record<string, string>; tab: Record<string, string> }> {
+  return page.evaluate(() => {
+    const dump = (store: Storage) =>
+      Object.fromEntries(Object.keys(store).map((key) => [key, store.getItem(key) ?? '']));
+    return { persistent: dump(localStorage), tab: dump(sessionStorage) };
+  });
+}
+
+/** Signs in through the API and returns the token and user, as the login page would receive them. */
+export async function apiLogin(server: RunningServer, email: string, senha = TEST_PASSWORD) {
+  const response = await fetch(`${server.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, senha }),
+  });
+  if (!response.ok) throw new Error(`login failed: ${response.status}`);
+  return (await response.json()) as { token: string; user: Record<string, unknown> };
+}
+
+/** Fills the browser's stores on a blank page of the server's origin, before the page under test opens. */
+export async function seedStores(
+  page: Page,
+  entries: { persistent?: Record<string, string>; tab?: Record<string, string> },
+): Promise<void> {
+  await page.goto('/__test__/blank.html');
+  await page.evaluate((e) => {
+    for (const [key, value] of Object.entries(e.persistent ?? {})) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(e.tab ?? {})) sessionStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The stores as a successful login leaves them. */
+export function signedInStores(session: { token: string; user: unknown }) {
+  const keys = {
+    palvir_token: session.token,
+    token: session.token,
+    palvir_user: JSON.stringify(session.user),
+    user: JSON.stringify(session.user),
+  };
+  return { persistent: { ...keys }, tab: { ...keys } };
+}
