@@ -11,20 +11,35 @@ export interface Signatario {
   assinatura: string;
 }
 
+/** A passage of the welcome message: plain text, or text shown in bold. */
+export type TrechoSaudacao = string | { negrito: string };
+
 /**
- * A configured honoured user, greeted with the solemn welcome. Matching keys are all optional;
- * the first entry of the list that matches wins.
+ * A configured honoured user, greeted with the solemn welcome. The matching keys are all
+ * optional; an entry matches when any one of them holds (see the welcome's matcher).
  */
 export interface Homenageado {
-  idUsuario?: number;
-  email?: string;
-  /** A fragment that the user's e-mail must contain. */
+  /** The user's e-mail equals it (lower case, trimmed). */
+  emailExato?: string;
+  /** The user's e-mail contains it. */
   emailContem?: string;
-  /** Fragments that the user's name must all contain. */
+  /** The user's name contains one of these fragments. */
   nomeContem?: string[];
+  idUsuario?: number;
+  /** Salutation and name, shown in the side menu and the top bar. */
   nomeSolene: string;
-  titulos: string;
-  saudacao: string;
+  /** The title area's badge (`master-badge`). */
+  cargoBadge: string;
+  saudacaoTitulo: string;
+  saudacaoNome: string;
+  /** The overlay's message: paragraphs of passages. */
+  saudacaoMsg: TrechoSaudacao[][];
+  /** Titles, shown joined by " • ". */
+  chancelas: string[];
+  avatarIniciais: string;
+  linhaPapel: string;
+  linhaGrau: string;
+  cargoTopo: string;
 }
 
 export interface ZotraConfig {
