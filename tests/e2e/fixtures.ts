@@ -46,12 +46,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   extraStatic: [[TEST_HOSTS], { option: true }],
   server: async ({ seededTemplate, extraStatic }, use) => {
-    const dir = mkdtempSync(join(tmpdir(), 'zotra-test-'));
-    cpSync(seededTemplate, dir, { recursive: true });
-    const server = await startServer({ dataDir: dir, port: 0, env: TEST_ENV, extraStatic });
+    const server = await startFreshServer(seededTemplate, { extraStatic });
     await use(server);
     await server.close();
-    rmSync(dir, { recursive: true, force: true });
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
@@ -59,6 +56,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export const expect = test.expect;
+
+/** A stand-in server on its own copy of the seeded database; closing it removes the copy. */
+export async function startFreshServer(
+  template: string,
+  options: { extraStatic?: StaticFolder[]; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'zotra-test-'));
+  cpSync(template, dir, { recursive: true });
+  const server = await startServer({
+    dataDir: dir,
+    port: 0,
+    env: { ...TEST_ENV, ...options.env },
+    extraStatic: options.extraStatic,
+  });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Every key of both stores, as the page sees them. */
 export async function readStores(

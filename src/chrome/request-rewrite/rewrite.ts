@@ -27,8 +27,11 @@ declare global {
   }
 }
 
-export function installRequestRewrite(win: Window & typeof globalThis): void {
-  const base = decideApiBase(isInsidePhoneShell(win), win.location.origin, config.apiBase);
+export function installRequestRewrite(
+  win: Window & typeof globalThis,
+  platformAddress = config.apiBase,
+): void {
+  const base = decideApiBase(isInsidePhoneShell(win), win.location.origin, platformAddress);
   win.__API_BASE__ = base;
 
   const originalFetch = win.fetch.bind(win);
