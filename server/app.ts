@@ -11,7 +11,9 @@ import type { Db } from './db/database';
 import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/security';
 import { authRoutes } from './routes/auth';
+import { membrosRollRoutes } from './routes/membros-roll';
 import { type PageOptions, pageRoutes } from './routes/pages';
+import { portalContentRoutes } from './routes/portal-content';
 import { qrRoutes } from './routes/qr';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -54,6 +56,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
 
   await app.register(authRoutes, { ctx });
+  await app.register(portalContentRoutes, { ctx });
+  await app.register(membrosRollRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

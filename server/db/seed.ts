@@ -6,6 +6,7 @@ import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
+import { seedPortalContent } from './seed-portal-content';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -277,6 +278,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
       });
     }
   })();
+  seedPortalContent(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado), uploadsDir: options.uploadsDir });
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');

@@ -1,7 +1,7 @@
-// /api/auth: sign-in, the session check and the forgotten-password request.
+// /api/auth: sign-in, the session check, the change of password and the forgotten-password request.
 
 import type { FastifyInstance } from 'fastify';
-import { verifyPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { findUserByEmail, toUsuario, type UserRow } from '../db/users';
 import { badRequest } from '../http/errors';
@@ -13,6 +13,8 @@ const credentialsSchema = {
     required: ['email', 'senha'],
   },
 } as const;
+
+const MIN_PASSWORD_LENGTH = 6;
 
 export function tokenClaims(row: UserRow) {
   return { sub: String(row.id), role: row.role, nome: row.nome, cargo: row.cargo, loja_id: row.loja_id };
@@ -34,6 +36,34 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.get('/api/auth/me', { preHandler: ctx.guards.signedIn }, async (request) => ({
     user: toUsuario(ctx.guards.account(request)),
   }));
+
+  // The member changes his own password: the current one must match, the new one is checked
+  // here too (the page's check can be bypassed) and stored only as a hash. The session stays.
+  app.post<{ Body: { senha_atual: string; nova_senha: string } }>(
+    '/api/auth/change-password',
+    {
+      preHandler: ctx.guards.signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { senha_atual: { type: 'string' }, nova_senha: { type: 'string' } },
+          required: ['senha_atual', 'nova_senha'],
+        },
+      },
+    },
+    async (request) => {
+      const account = ctx.guards.account(request);
+      const { senha_atual, nova_senha } = request.body;
+      if (!(await verifyPassword(senha_atual, account.senha_hash)))
+        throw badRequest('Senha atual incorreta.');
+      if (nova_senha.length < MIN_PASSWORD_LENGTH)
+        throw badRequest(`A nova senha deve ter no mínimo ${MIN_PASSWORD_LENGTH} caracteres.`);
+      ctx.db
+        .prepare('UPDATE users SET senha_hash = ? WHERE id = ?')
+        .run(await hashPassword(nova_senha), account.id);
+      return { message: 'Senha alterada com sucesso!' };
+    },
+  );
 
   // The same answer whether or not the e-mail is registered, so that the form tells nobody
   // which addresses have accounts. The stand-in sends no mail.
