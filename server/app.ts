@@ -11,6 +11,7 @@ import type { Db } from './db/database';
 import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/security';
 import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
 import { membrosRollRoutes } from './routes/membros-roll';
 import { type PageOptions, pageRoutes } from './routes/pages';
 import { portalContentRoutes } from './routes/portal-content';
@@ -56,6 +57,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
 
   await app.register(authRoutes, { ctx });
+  await app.register(dashboardRoutes, { ctx });
   await app.register(portalContentRoutes, { ctx });
   await app.register(membrosRollRoutes, { ctx });
   await app.register(qrRoutes);

@@ -6,6 +6,7 @@ import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
+import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 
 export interface SeedOptions {
@@ -278,6 +279,11 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
       });
     }
   })();
+  seedPortalMoney(db, {
+    demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado),
+    operatorEmail: mail(DEMO_LOCAL_PARTS.admin),
+    uploadsDir: options.uploadsDir,
+  });
   seedPortalContent(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado), uploadsDir: options.uploadsDir });
 
   // The platform's default avatar, which the pages take from the uploads.

@@ -1,0 +1,91 @@
+// The member's virtual wallet: its balance and its statement. Every movement stores the balance
+// it left behind, so the statement reads as it stood at each moment.
+
+import type { Db } from '../db/database';
+import { badRequest } from '../http/errors';
+
+export const INSUFFICIENT_BALANCE = 'Saldo insuficiente na Carteira Virtual.';
+
+export function walletBalance(db: Db, userId: number): number {
+  const row = db.prepare('SELECT saldo_centavos FROM carteiras WHERE user_id = ?').get(userId) as
+    | { saldo_centavos: number }
+    | undefined;
+  return row?.saldo_centavos ?? 0;
+}
+
+export interface Movement {
+  tipo: 'credito' | 'debito';
+  categoria: string;
+  descricao: string;
+  valorCentavos: number;
+  operadorId?: number | null;
+}
+
+/**
+ * Records one movement and answers the new balance. A debit beyond the balance is refused;
+ * callers run it inside the transaction of the operation it pays for.
+ */
+export function moveWallet(db: Db, userId: number, movement: Movement): number {
+  return db.transaction((): number => {
+    const before = walletBalance(db, userId);
+    const delta = movement.tipo === 'credito' ? movement.valorCentavos : -movement.valorCentavos;
+    const after = before + delta;
+    if (after < 0) throw badRequest(INSUFFICIENT_BALANCE);
+    db.prepare(
+      `INSERT INTO carteiras (user_id, saldo_centavos) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET saldo_centavos = excluded.saldo_centavos`,
+    ).run(userId, after);
+    db.prepare(
+      `INSERT INTO carteira_movimentos (user_id, tipo, categoria, descricao, valor_centavos, saldo_posterior_centavos, operador_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      userId,
+      movement.tipo,
+      movement.categoria,
+      movement.descricao,
+      movement.valorCentavos,
+      after,
+      movement.operadorId ?? null,
+    );
+    return after;
+  })();
+}
+
+export interface StatementEntry {
+  tipo: string;
+  categoria: string | null;
+  descricao: string;
+  valor: number;
+  saldo_posterior: number;
+  criado_em: string;
+  operador_nome: string | null;
+}
+
+/** The statement, newest first. */
+export function walletStatement(db: Db, userId: number): StatementEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT m.tipo, m.categoria, m.descricao, m.valor_centavos, m.saldo_posterior_centavos, m.criado_em,
+              o.nome AS operador_nome
+       FROM carteira_movimentos m LEFT JOIN users o ON o.id = m.operador_id
+       WHERE m.user_id = ? ORDER BY m.criado_em DESC, m.id DESC`,
+    )
+    .all(userId) as Array<{
+    tipo: string;
+    categoria: string | null;
+    descricao: string;
+    valor_centavos: number;
+    saldo_posterior_centavos: number;
+    criado_em: string;
+    operador_nome: string | null;
+  }>;
+  return rows.map((row) => ({
+    tipo: row.tipo,
+    categoria: row.categoria,
+    descricao: row.descricao,
+    valor: row.valor_centavos / 100,
+    saldo_posterior: row.saldo_posterior_centavos / 100,
+    criado_em: row.criado_em,
+    operador_nome: row.operador_nome,
+  }));
+}

@@ -1,0 +1,185 @@
+// /api/dashboard: the member portal's own records. Everything here is the signed-in member's;
+// a record that is not his answers 404 (never 403, which would end the portal's session).
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import {
+  authorisationCode,
+  type CardPaymentInput,
+  checkCard,
+  DECLINED_MESSAGE,
+} from '../domain/card-acquirer';
+import { ALREADY_PAID, findOwnCharge, settleCharge } from '../domain/dues';
+import { findProfile, mayViewMember } from '../domain/member-profile';
+import { pixCopyAndPaste } from '../domain/pix';
+import { acceptedProofKind, removeUpload, storeUpload } from '../domain/uploaded-files';
+import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
+import { badRequest, conflict, notFound } from '../http/errors';
+
+/** The federation's receiving account holder, used when the lodge has no PIX account of its own. */
+export const FEDERATION_PIX_HOLDER = 'PALVIR Grande Tesouraria';
+const FEDERATION_PIX_CITY = 'Brasília';
+
+export const PROOF_FOLDER = 'comprovantes';
+export const PROOF_LIMIT_BYTES = 8 * 1024 * 1024;
+const REMARK_MAX_LENGTH = 1000;
+
+const reais = (cents: number) => cents / 100;
+
+const idParam = {
+  params: {
+    type: 'object',
+    properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+    required: ['id'],
+  },
+} as const;
+
+type WithId = { Params: { id: string } };
+
+export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  const { db, guards } = ctx;
+  const signedIn = { preHandler: guards.signedIn };
+  const me = (request: FastifyRequest) => guards.account(request);
+
+  app.get<{ Querystring: { membro_id?: string } }>('/api/dashboard/me', signedIn, async (request) => {
+    const viewer = me(request);
+    const asked = request.query.membro_id?.trim();
+    const id = asked ? Number(asked) : viewer.id;
+    const profile = Number.isInteger(id) && id > 0 ? findProfile(db, id) : undefined;
+    if (!profile || !mayViewMember(viewer, profile)) throw notFound('Membro não encontrado.');
+    return profile;
+  });
+
+  app.get('/api/dashboard/carteira', signedIn, async (request) => {
+    const { id } = me(request);
+    return { carteira: { saldo: reais(walletBalance(db, id)) }, transacoes: walletStatement(db, id) };
+  });
+
+  app.get('/api/dashboard/contribuicoes', signedIn, async (request) => {
+    const rows = db
+      .prepare(
+        `SELECT c.id, c.descricao, c.valor_centavos, c.vencimento, c.status, l.nome AS loja_nome,
+                c.codigo_recibo, c.comprovante_url, c.forma_pagamento, c.pago_em
+         FROM contribuicoes c LEFT JOIN lojas l ON l.id = c.loja_id
+         WHERE c.user_id = ? ORDER BY c.vencimento DESC, c.id DESC`,
+      )
+      .all(me(request).id) as Array<{ valor_centavos: number } & Record<string, unknown>>;
+    return rows.map(({ valor_centavos, ...row }) => ({ ...row, valor: reais(valor_centavos) }));
+  });
+
+  app.get<WithId>('/api/dashboard/pix-cobranca/:id', { ...signedIn, schema: idParam }, async (request) => {
+    const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
+    if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
+    const lodge = charge.loja_id
+      ? (db
+          .prepare('SELECT nome, cidade, pix_chave, pix_titular FROM lojas WHERE id = ?')
+          .get(charge.loja_id) as
+          | { nome: string; cidade: string | null; pix_chave: string | null; pix_titular: string | null }
+          | undefined)
+      : undefined;
+    const ownAccount = lodge?.pix_chave?.trim();
+    const chave = ownAccount || ctx.client.pixKey;
+    const titular = ownAccount
+      ? lodge?.pix_titular?.trim() || lodge?.nome || FEDERATION_PIX_HOLDER
+      : FEDERATION_PIX_HOLDER;
+    const cidade = (ownAccount && lodge?.cidade) || FEDERATION_PIX_CITY;
+    return {
+      descricao: charge.descricao,
+      titular,
+      valor: reais(charge.valor_centavos),
+      chave_pix: chave,
+      copia_e_cola: pixCopyAndPaste({
+        key: chave,
+        amountCents: charge.valor_centavos,
+        holder: titular,
+        city: cidade,
+        txid: `CONTRIB${charge.id}`,
+      }),
+    };
+  });
+
+  app.post<{ Body: { contribuicao_id?: unknown } }>(
+    '/api/dashboard/carteira/pagar-contribuicao',
+    signedIn,
+    async (request) => {
+      const account = me(request);
+      const id = Number(request.body?.contribuicao_id);
+      return db.transaction(() => {
+        const charge = findOwnCharge(db, account.id, id);
+        if (charge.status === 'pago') throw conflict(ALREADY_PAID);
+        const novoSaldo = moveWallet(db, account.id, {
+          tipo: 'debito',
+          categoria: 'pagamento_contribuicao',
+          descricao: `Pagamento: ${charge.descricao}`,
+          valorCentavos: charge.valor_centavos,
+        });
+        const settled = settleCharge(db, charge.id, { forma: 'carteira' });
+        return { message: 'Contribuição paga com sucesso!', novo_saldo: reais(novoSaldo), ...settled };
+      })();
+    },
+  );
+
+  app.post<WithId>(
+    '/api/dashboard/contribuicoes/:id/comprovante',
+    { ...signedIn, schema: idParam },
+    async (request) => {
+      const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
+      if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
+      if (!request.isMultipart()) throw badRequest('Envie o comprovante como arquivo.');
+
+      let file: { mimetype: string; bytes: Buffer } | null = null;
+      let observacoes = '';
+      for await (const part of request.parts({ limits: { fileSize: PROOF_LIMIT_BYTES, files: 1 } })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'comprovante') file = { mimetype: part.mimetype, bytes };
+        } else if (part.fieldname === 'observacoes' && typeof part.value === 'string') {
+          observacoes = part.value.trim().slice(0, REMARK_MAX_LENGTH);
+        }
+      }
+      if (!file || file.bytes.length === 0) throw badRequest('Nenhum arquivo de comprovante enviado.');
+      const kind = acceptedProofKind(file.mimetype, file.bytes);
+      if (!kind) throw badRequest('Tipo de arquivo não permitido. Envie uma imagem ou um PDF.');
+
+      const stored = storeUpload(ctx.uploadsDir, PROOF_FOLDER, kind, file.bytes);
+      const updated = db
+        .prepare(
+          `UPDATE contribuicoes SET comprovante_url = ?, observacoes_membro = ?, status = 'aguardando_confirmacao'
+           WHERE id = ? AND status <> 'pago'`,
+        )
+        .run(stored.url, observacoes || null, charge.id);
+      if (updated.changes !== 1) {
+        removeUpload(ctx.uploadsDir, PROOF_FOLDER, stored.url);
+        throw badRequest(ALREADY_PAID);
+      }
+      removeUpload(ctx.uploadsDir, PROOF_FOLDER, charge.comprovante_url);
+      return {
+        message: 'Comprovante enviado com sucesso. A Tesouraria da sua Loja fará a validação.',
+        comprovante_url: stored.url,
+      };
+    },
+  );
+
+  app.post<WithId & { Body: CardPaymentInput }>(
+    '/api/dashboard/contribuicoes/:id/pagar-cartao',
+    { ...signedIn, schema: idParam },
+    async (request) => {
+      const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
+      if (charge.status === 'pago') throw conflict(ALREADY_PAID);
+      const card = checkCard(request.body ?? {});
+      if (card.declined) throw badRequest(DECLINED_MESSAGE);
+      const codigo = authorisationCode();
+      const settled = settleCharge(db, charge.id, {
+        forma: card.modalidade === 'credito' ? 'cartao_credito' : 'cartao_debito',
+        codigoAutorizacao: codigo,
+        cartaoFinal: card.ultimosQuatro,
+      });
+      return {
+        message: 'Pagamento aprovado.',
+        codigo_autorizacao: codigo,
+        parcelas: card.parcelas,
+        ...settled,
+      };
+    },
+  );
+}
