@@ -16,7 +16,8 @@ export function relabelPage(entry: Homenageado): void {
   setText(document.getElementById('topbar-user-cargo'), entry.cargoTopo);
   for (const element of byIds('sidebar-username', 'sidebar-name', 'topbar-username'))
     setText(element, entry.nomeSolene);
-  setText(document.querySelector('.master-badge'), typeof entry.cargoBadge === 'string' ? entry.cargoBadge.toLocaleUpperCase('pt-BR') : null);
+  const badge = typeof entry.cargoBadge === 'string' ? entry.cargoBadge.toLocaleUpperCase('pt-BR') : null;
+  setText(document.querySelector('.master-badge'), badge);
   const banner = document.getElementById('welcome-card-ilustre');
   if (banner) banner.style.display = 'flex';
   for (const element of byIds('sidebar-avatar', 'topbar-avatar', 'user-avatar'))
