@@ -12,10 +12,12 @@ import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/security';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { membrosRoutes } from './routes/membros';
 import { membrosRollRoutes } from './routes/membros-roll';
 import { type PageOptions, pageRoutes } from './routes/pages';
 import { portalContentRoutes } from './routes/portal-content';
 import { qrRoutes } from './routes/qr';
+import { validacaoRoutes } from './routes/validacao';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
@@ -60,6 +62,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(dashboardRoutes, { ctx });
   await app.register(portalContentRoutes, { ctx });
   await app.register(membrosRollRoutes, { ctx });
+  await app.register(membrosRoutes, { ctx });
+  await app.register(validacaoRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

@@ -6,6 +6,7 @@ import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
+import { seedCredentials } from './seed-credentials';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 
@@ -285,6 +286,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     uploadsDir: options.uploadsDir,
   });
   seedPortalContent(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado), uploadsDir: options.uploadsDir });
+  seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');
