@@ -180,7 +180,8 @@ test.describe('members roll', () => {
     await page.route(`${server.url}/`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>login</p>' }),
     );
-    for (const persistent of [{ palvir_token: 'qualquer' }, { user: '{"id":4}' }]) {
+    const cases: Record<string, string>[] = [{ palvir_token: 'qualquer' }, { user: '{"id":4}' }];
+    for (const persistent of cases) {
       await seedStores(page, { persistent, tab: { token: 'so-na-aba', user: '{"id":4}' } });
       await page.goto('/membros.html');
       await page.waitForURL((url) => url.pathname === '/');
