@@ -1,0 +1,84 @@
+// The stand-in server in-process for route tests: a demo database seeded once into a template
+// folder, and a fresh copy of it for each stand-in opened, answered through Fastify's inject.
+
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from '../../../server/app';
+import { type Db, openDatabase } from '../../../server/db/database';
+import { demoAccounts, seedDemo } from '../../../server/db/seed';
+import { readConfig } from '../../../src/config';
+
+export const TEST_PASSWORD = 'senha-de-teste-123';
+const MAIL_DOMAIN = 'palvir.org.br';
+const DB_FILE = 'zotra.sqlite';
+
+/** The demo accounts' e-mails by role. */
+export const DEMO_EMAILS = Object.fromEntries(demoAccounts(MAIL_DOMAIN).map((a) => [a.role, a.email])) as Record<
+  'master' | 'admin' | 'admin_loja' | 'afiliado',
+  string
+>;
+
+export interface StandIn {
+  app: FastifyInstance;
+  db: Db;
+  /** The data folder; uploads go to its `uploads` folder. */
+  dir: string;
+  login(email: string, senha?: string): ReturnType<FastifyInstance['inject']>;
+  /** The token of a demo account (signed in once per stand-in). */
+  tokenOf(email: string): Promise<string>;
+  /** A request carrying a bearer token. */
+  as(token: string, options: InjectOptions): ReturnType<FastifyInstance['inject']>;
+  close(): Promise<void>;
+}
+
+/** Seeds the demo database into a new folder; remove it with `rmSync` when done. */
+export async function seedTemplate(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'zotra-unit-template-'));
+  const db = openDatabase(join(dir, DB_FILE));
+  await seedDemo(db, { demoPassword: TEST_PASSWORD, mailDomain: MAIL_DOMAIN, uploadsDir: join(dir, 'uploads') });
+  db.close();
+  return dir;
+}
+
+/** A stand-in on a fresh copy of `template` (seeded now when not given). */
+export async function openStandIn(template?: string): Promise<StandIn> {
+  const source = template ?? (await seedTemplate());
+  const dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
+  cpSync(source, dir, { recursive: true });
+  if (!template) rmSync(source, { recursive: true, force: true });
+  const db = openDatabase(join(dir, DB_FILE));
+  const app = await buildApp({
+    db,
+    jwtSecret: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
+    client: readConfig({}),
+    phoneOrigins: [],
+    publicDir: dir,
+    uploadsDir: join(dir, 'uploads'),
+  });
+  const tokens = new Map<string, string>();
+  const login = (email: string, senha = TEST_PASSWORD) =>
+    app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, senha } });
+  return {
+    app,
+    db,
+    dir,
+    login,
+    tokenOf: async (email) => {
+      let token = tokens.get(email);
+      if (!token) {
+        token = (await login(email)).json().token as string;
+        tokens.set(email, token);
+      }
+      return token;
+    },
+    as: (token, options) =>
+      app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } }),
+    close: async () => {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
