@@ -4,7 +4,7 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../../server/app';
 import { type Db, openDatabase } from '../../../server/db/database';
 import { demoAccounts, seedDemo } from '../../../server/db/seed';
@@ -25,11 +25,11 @@ export interface StandIn {
   db: Db;
   /** The data folder; uploads go to its `uploads` folder. */
   dir: string;
-  login(email: string, senha?: string): ReturnType<FastifyInstance['inject']>;
+  login(email: string, senha?: string): Promise<LightMyRequestResponse>;
   /** The token of a demo account (signed in once per stand-in). */
   tokenOf(email: string): Promise<string>;
   /** A request carrying a bearer token. */
-  as(token: string, options: InjectOptions): ReturnType<FastifyInstance['inject']>;
+  as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
