@@ -1,0 +1,25 @@
+// The icons this page draws.
+
+import {
+  AlertTriangle,
+  CheckCircle,
+  CreditCard,
+  FileText,
+  PenTool,
+  Search,
+  ShieldAlert,
+  ShieldCheck,
+  XCircle,
+} from 'lucide';
+
+export const PAGE_ICONS = {
+  AlertTriangle,
+  CheckCircle,
+  CreditCard,
+  FileText,
+  PenTool,
+  Search,
+  ShieldAlert,
+  ShieldCheck,
+  XCircle,
+};
