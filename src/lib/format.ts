@@ -1,0 +1,128 @@
+// How values from the server are written on screen: plain texts with a placeholder for empty
+// values, amounts in reais, dates and times, ages. Each rule takes the page's variant as a
+// parameter; the defaults are the member portal's.
+
+import { formatDayMonthYear, parseLocalDate } from './dates';
+
+export interface EmptyRule {
+  /** Shown for a missing value. */
+  placeholder: string;
+  /** Whether the number 0 counts as a missing value. */
+  zeroIsEmpty: boolean;
+}
+
+/** The portal: every empty value, 0 included, shows as a dash. */
+export const PORTAL_EMPTY: EmptyRule = { placeholder: '—', zeroIsEmpty: true };
+
+const isEmptyValue = (value: unknown, zeroIsEmpty: boolean): boolean =>
+  value === null || value === undefined || value === '' || (zeroIsEmpty && value === 0);
+
+/**
+ * A server value as the text to show. The pages put it in with `textContent` or lit-html, which
+ * keep it plain text whatever characters it holds.
+ */
+export function esc(value: unknown, rule: EmptyRule = PORTAL_EMPTY): string {
+  return isEmptyValue(value, rule.zeroIsEmpty) ? rule.placeholder : String(value);
+}
+
+export interface MoneyVariant {
+  /** Written before the number ("R$ " on the portal). */
+  prefix: string;
+}
+
+export const PORTAL_MONEY: MoneyVariant = { prefix: 'R$ ' };
+
+const PT_BR_AMOUNT = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount in reais, pt-BR digits with exactly two decimals; a missing or unreadable amount is 0. */
+export function fmtMoney(value: unknown, variant: MoneyVariant = PORTAL_MONEY): string {
+  const amount = typeof value === 'number' ? value : Number(value ?? 0);
+  return variant.prefix + PT_BR_AMOUNT.format(Number.isFinite(amount) ? amount : 0);
+}
+
+export interface DateVariant {
+  /** Shown for a missing date. */
+  empty: string;
+  /** Whether the date part of a timestamp also reads as a date. */
+  acceptTimestamp: boolean;
+}
+
+/** The portal: only a plain YYYY-MM-DD reads as a date; any other text is shown as it came. */
+export const PORTAL_DATE: DateVariant = { empty: '—', acceptTimestamp: false };
+
+const PLAIN_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const isMissing = (value: unknown) => value === null || value === undefined || value === '';
+
+/** DD/MM/YYYY of a YYYY-MM-DD date, read at local midnight. */
+export function fmtDate(value: unknown, variant: DateVariant = PORTAL_DATE): string {
+  if (isMissing(value)) return variant.empty;
+  const text = String(value);
+  const readable = variant.acceptTimestamp || PLAIN_DAY.test(text);
+  const day = readable ? parseLocalDate(text) : null;
+  return day ? formatDayMonthYear(day) : text;
+}
+
+/** The instant a value names: a plain date is its local midnight, anything else a timestamp. */
+export function readInstant(value: unknown): Date | null {
+  if (isMissing(value)) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  const text = String(value);
+  if (PLAIN_DAY.test(text)) return parseLocalDate(text);
+  const instant = new Date(typeof value === 'number' ? value : text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+const PT_BR_DATE_TIME = new Intl.DateTimeFormat('pt-BR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** The local date and time in the pt-BR form; an unreadable value is shown as it came. */
+export function fmtDateTime(value: unknown, empty = '—'): string {
+  if (isMissing(value)) return empty;
+  const instant = readInstant(value);
+  return instant ? PT_BR_DATE_TIME.format(instant) : String(value);
+}
+
+/** How long ago a moment was; a moment in the future is "now". Empty for no or an unreadable value. */
+export function timeAgo(value: unknown, now: Date = new Date()): string {
+  const instant = readInstant(value);
+  if (!instant) return '';
+  const seconds = Math.floor((now.getTime() - instant.getTime()) / 1000);
+  if (seconds < 60) return 'agora mesmo';
+  if (seconds < 3600) return `${Math.floor(seconds / 60)} min`;
+  if (seconds < 86400) return `${Math.floor(seconds / 3600)}h atrás`;
+  return `${Math.floor(seconds / 86400)}d atrás`;
+}
+
+export const MONTHS_PT = [
+  'Jan',
+  'Fev',
+  'Mar',
+  'Abr',
+  'Mai',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Set',
+  'Out',
+  'Nov',
+  'Dez',
+] as const;
+
+const PT_BR_LONG_DATE = new Intl.DateTimeFormat('pt-BR', {
+  weekday: 'long',
+  day: '2-digit',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** "Sábado, 19 de dezembro de 2026": the weekday, the day, the month's name and the year. */
+export function fmtLongDate(date: Date): string {
+  const text = PT_BR_LONG_DATE.format(date);
+  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+}

@@ -1,0 +1,100 @@
+// The member portal ("Painel do Obreiro"). The session is read, written back and checked as soon
+// as this controller loads; the rest starts when the document is ready, after the solemn welcome
+// and before the shared side menu and the bottom dock, which load after this script.
+//
+// Sections plug in here: a loader that runs at start goes into START_LOADERS, a section that
+// fetches again on every visit is registered with `reloadOnVisit`, and the operations that the
+// markup or the dock call by name are added to `expose`.
+
+import { whenReady } from '../../lib/dom';
+import { logout } from '../../lib/session';
+import { createSidebarControls, restoreMiniMenu, SHARED_SIDEBAR } from '../../lib/sidebar';
+import { getActiveMemberId } from './active-member';
+import {
+  bindCardDialog,
+  formatCardExpiry,
+  formatCardNumber,
+  openCartaoModal,
+  processarPagamentoCartao,
+  toggleCartaoModalidade,
+} from './card-payment';
+import {
+  abrirCarteirinhaExclusiva,
+  bindCredential,
+  imprimirCarteirinhaOficial,
+  toggleCardFlip,
+} from './credential';
+import { loadContribuicoes, pagarContrib } from './dues';
+import {
+  addPanelLink,
+  bindMenuEntries,
+  bindNewsTabs,
+  bindSideMenuButtons,
+  drawIcons,
+  writeDateLine,
+} from './frame';
+import { navigateTo } from './navigation';
+import { expose, goToSection } from './page-operations';
+import {
+  bindPixCopyButton,
+  bindPixDialog,
+  enviarComprovantePix,
+  handleComprovanteChange,
+  openPixModal,
+} from './pix';
+import { loadProfile, setAvatarFromStored } from './profile';
+import { getZotraDashboardSession, startSession } from './session';
+import { bindWalletCard, loadCarteira } from './wallet';
+import { apiGet } from './xhr';
+
+/** Started together when the page is ready; none waits for another, each catches its own failure. */
+const START_LOADERS: Array<() => Promise<void>> = [loadProfile, loadCarteira, loadContribuicoes];
+
+function startPortal(): void {
+  writeDateLine();
+  setAvatarFromStored();
+  for (const loader of START_LOADERS) void loader();
+  bindSideMenuButtons();
+  bindMenuEntries();
+  bindNewsTabs();
+  addPanelLink();
+  bindCredential();
+  bindWalletCard(goToSection);
+  bindPixDialog();
+  bindCardDialog();
+  drawIcons();
+}
+
+if (startSession()) {
+  // The shared side menu, loaded after this controller, replaces these two with its own.
+  const sidebar = createSidebarControls(SHARED_SIDEBAR);
+  expose({
+    navigateTo,
+    logout,
+    fazerLogout: logout,
+    toggleSidebar: sidebar.toggleSidebar,
+    closeSidebar: sidebar.closeSidebar,
+    getZotraDashboardSession,
+    apiGet,
+    setAvatarFromStored,
+    getActiveMemberId,
+    imprimirCarteirinhaOficial,
+    abrirCarteirinhaExclusiva,
+    loadProfile,
+    toggleCardFlip,
+    loadCarteira,
+    loadContribuicoes,
+    pagarContrib,
+    openPixModal,
+    handleComprovanteChange,
+    enviarComprovantePix,
+    openCartaoModal,
+    toggleCartaoModalidade,
+    formatCardNumber,
+    formatCardExpiry,
+    processarPagamentoCartao,
+  });
+  restoreMiniMenu();
+  bindPixCopyButton();
+  whenReady(startPortal);
+}

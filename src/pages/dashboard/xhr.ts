@@ -1,0 +1,48 @@
+// The portal's requests. `apiGet` re-reads the token for every call (a login in another tab wins)
+// and ends the session on 401 or 403, still handing the parsed answer back; the payments send the
+// token found at start, the proof upload the re-read one. A failed request or an answer that is
+// not JSON makes the call fail.
+
+import { logout, requestToken } from '../../lib/session';
+import { portal } from './state';
+
+export type Answer<T> = T & { error?: string };
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+// biome-ignore lint/suspicious/noExplicitAny: callers describe the answer they read
+export async function apiGet<T = any>(path: string): Promise<Answer<T>> {
+  const response = await fetch(`/api${path}`, { headers: bearer(requestToken(portal.token)) });
+  if (response.status === 401 || response.status === 403) logout();
+  return (await response.json()) as Answer<T>;
+}
+
+export interface WriteResult<T> {
+  ok: boolean;
+  body: Answer<T>;
+}
+
+async function send<T>(path: string, init: RequestInit): Promise<WriteResult<T>> {
+  const response = await fetch(`/api${path}`, init);
+  const body = (await response.json()) as Answer<T> | null;
+  return { ok: response.ok, body: body ?? ({} as Answer<T>) };
+}
+
+/** A JSON write with the token found at start. */
+export function postJson<T>(path: string, payload: unknown): Promise<WriteResult<T>> {
+  return send<T>(path, {
+    method: 'POST',
+    headers: { ...bearer(portal.token), 'Content-Type': 'application/json' },
+    body: JSON.stringify(payload),
+  });
+}
+
+/** A multipart upload: only the Authorization header, so that the browser sets the boundary. */
+export function postForm<T>(path: string, form: FormData): Promise<WriteResult<T>> {
+  return send<T>(path, { method: 'POST', headers: bearer(requestToken(portal.token)), body: form });
+}
+
+/** The text of a failure for the member: the server's `error`, else the given fallback. */
+export function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import {
+  esc,
+  fmtDate,
+  fmtDateTime,
+  fmtLongDate,
+  fmtMoney,
+  MONTHS_PT,
+  PORTAL_DATE,
+  timeAgo,
+} from '../../src/lib/format';
+
+describe('esc (portal)', () => {
+  it.each([
+    [null, '—'],
+    [undefined, '—'],
+    ['', '—'],
+    [0, '—'],
+    ['0', '0'],
+    [12, '12'],
+    ['<b>x</b> & "y"', '<b>x</b> & "y"'],
+  ])('%j shows %j', (value, shown) => {
+    expect(esc(value)).toBe(shown);
+  });
+
+  it('takes another placeholder and keeps 0 when the variant says so', () => {
+    expect(esc(0, { placeholder: '', zeroIsEmpty: false })).toBe('0');
+    expect(esc(null, { placeholder: '', zeroIsEmpty: false })).toBe('');
+  });
+});
+
+describe('fmtMoney (portal)', () => {
+  it.each([
+    [1234.5, 'R$ 1.234,50'],
+    [0, 'R$ 0,00'],
+    [undefined, 'R$ 0,00'],
+    [null, 'R$ 0,00'],
+    ['35.5', 'R$ 35,50'],
+    ['abc', 'R$ 0,00'],
+    [1234567.891, 'R$ 1.234.567,89'],
+    [-5, 'R$ -5,00'],
+  ])('%j is %j', (value, shown) => {
+    expect(fmtMoney(value)).toBe(shown);
+  });
+});
+
+describe('fmtDate (portal)', () => {
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2026-12-31', '31/12/2026'],
+    ['', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    ['31/12/2026', '31/12/2026'],
+    ['2026-02-31', '2026-02-31'],
+    ['2026-03-05T10:00:00Z', '2026-03-05T10:00:00Z'],
+  ])('%j shows %j', (value, shown) => {
+    expect(fmtDate(value)).toBe(shown);
+  });
+
+  it('reads the date part of a timestamp when the variant accepts it', () => {
+    expect(fmtDate('2026-03-05T10:00:00Z', { ...PORTAL_DATE, acceptTimestamp: true })).toBe('05/03/2026');
+  });
+});
+
+describe('fmtDateTime', () => {
+  it('shows the local date and time with seconds, a plain date at local midnight', () => {
+    const local = new Date(2026, 2, 5, 14, 7, 9);
+    expect(fmtDateTime(local.toISOString())).toMatch(/^05\/03\/2026,? 14:07:09$/);
+    expect(fmtDateTime('2026-03-05')).toMatch(/^05\/03\/2026,? 00:00:00$/);
+  });
+
+  it.each([
+    ['', '—'],
+    [null, '—'],
+    ['ontem', 'ontem'],
+  ])('%j shows %j', (value, shown) => {
+    expect(fmtDateTime(value)).toBe(shown);
+  });
+});
+
+describe('timeAgo', () => {
+  const now = new Date(2026, 11, 19, 20, 0, 0);
+  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
+  it.each([
+    [59, 'agora mesmo'],
+    [-60, 'agora mesmo'],
+    [61, '1 min'],
+    [3599, '59 min'],
+    [3 * 3600, '3h atrás'],
+    [49 * 3600, '2d atrás'],
+  ])('%i s ago is %j', (seconds, shown) => {
+    expect(timeAgo(ago(seconds), now)).toBe(shown);
+  });
+
+  it('is empty for no value or an unreadable one', () => {
+    expect(timeAgo('', now)).toBe('');
+    expect(timeAgo(null, now)).toBe('');
+    expect(timeAgo('nunca', now)).toBe('');
+  });
+
+  it('reads a plain date at local midnight', () => {
+    expect(timeAgo('2026-12-19', now)).toBe('20h atrás');
+  });
+});
+
+describe('long date and months', () => {
+  it('writes the weekday with a capital, the day in two digits and the month name', () => {
+    expect(fmtLongDate(new Date(2026, 11, 19))).toBe('Sábado, 19 de dezembro de 2026');
+    expect(fmtLongDate(new Date(2026, 2, 5))).toBe('Quinta-feira, 05 de março de 2026');
+  });
+
+  it('has twelve abbreviations', () => {
+    expect(MONTHS_PT).toHaveLength(12);
+    expect([MONTHS_PT[0], MONTHS_PT[2], MONTHS_PT[11]]).toEqual(['Jan', 'Mar', 'Dez']);
+  });
+});
