@@ -12,6 +12,7 @@ import { safeUrl } from '../../lib/safe-url';
 import { parseUser, readToken, TOKEN_CHAINS } from '../../lib/session';
 import { readKey } from '../../lib/storage';
 import { byId } from './elements';
+import { pageOperations } from './page-operations';
 import { portal } from './state';
 import { failureText } from './xhr';
 
@@ -167,4 +168,19 @@ export async function abrirModalDiplomasMembro(): Promise<void> {
 export function fecharModalDiplomasMembro(): void {
   const modal = byId('modal-diplomas-membro');
   if (modal) modal.style.display = 'none';
+}
+
+/** The home card "Diplomas Oficiais" and the window's two close buttons. */
+export function bindDiplomasWindow(): void {
+  const card = byId('home-diplomas-card');
+  const open = () => void pageOperations().abrirModalDiplomasMembro?.();
+  card?.addEventListener('click', open);
+  card?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  });
+  for (const id of ['btn-fechar-diplomas', 'btn-fechar-diplomas-x'])
+    byId(id)?.addEventListener('click', fecharModalDiplomasMembro);
 }

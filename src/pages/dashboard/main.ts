@@ -10,6 +10,8 @@ import { whenReady } from '../../lib/dom';
 import { logout } from '../../lib/session';
 import { createSidebarControls, restoreMiniMenu, SHARED_SIDEBAR } from '../../lib/sidebar';
 import { getActiveMemberId } from './active-member';
+import { bindSelfCheckin, loadUserPresencas } from './attendance';
+import { loadUserMutua } from './benefit-club';
 import {
   bindCardDialog,
   formatCardExpiry,
@@ -24,7 +26,10 @@ import {
   imprimirCarteirinhaOficial,
   toggleCardFlip,
 } from './credential';
+import { loadUserBiblioteca } from './degree-library';
+import { abrirModalDiplomasMembro, bindDiplomasWindow, fecharModalDiplomasMembro } from './diplomas-window';
 import { loadContribuicoes, pagarContrib } from './dues';
+import { loadEventos } from './events';
 import {
   addPanelLink,
   bindMenuEntries,
@@ -33,8 +38,12 @@ import {
   drawIcons,
   writeDateLine,
 } from './frame';
-import { navigateTo } from './navigation';
+import { loadMateriais } from './materials';
+import { navigateTo, reloadOnVisit } from './navigation';
+import { loadNews, renderNewsList } from './news';
 import { expose, goToSection } from './page-operations';
+import { bindChangePassword, changePassword } from './password';
+import { bindPathHomeCard, loadMinhaCaminhada } from './path';
 import {
   bindPixCopyButton,
   bindPixDialog,
@@ -48,7 +57,20 @@ import { bindWalletCard, loadCarteira } from './wallet';
 import { apiGet } from './xhr';
 
 /** Started together when the page is ready; none waits for another, each catches its own failure. */
-const START_LOADERS: Array<() => Promise<void>> = [loadProfile, loadCarteira, loadContribuicoes];
+const START_LOADERS: Array<() => Promise<void>> = [
+  loadProfile,
+  loadCarteira,
+  loadNews,
+  loadEventos,
+  loadMateriais,
+  loadContribuicoes,
+  loadMinhaCaminhada,
+];
+
+reloadOnVisit('presencas', loadUserPresencas);
+reloadOnVisit('biblioteca', loadUserBiblioteca);
+reloadOnVisit('mutua', loadUserMutua);
+reloadOnVisit('caminhada', loadMinhaCaminhada);
 
 function startPortal(): void {
   writeDateLine();
@@ -62,6 +84,9 @@ function startPortal(): void {
   bindWalletCard(goToSection);
   bindPixDialog();
   bindCardDialog();
+  bindChangePassword();
+  bindDiplomasWindow();
+  bindPathHomeCard();
   drawIcons();
 }
 
@@ -93,8 +118,20 @@ if (startSession()) {
     formatCardNumber,
     formatCardExpiry,
     processarPagamentoCartao,
+    abrirModalDiplomasMembro,
+    fecharModalDiplomasMembro,
+    loadNews,
+    renderNewsList,
+    loadEventos,
+    loadMateriais,
+    loadUserPresencas,
+    loadUserBiblioteca,
+    loadUserMutua,
+    changePassword,
+    loadMinhaCaminhada,
   });
   restoreMiniMenu();
   bindPixCopyButton();
+  bindSelfCheckin();
   whenReady(startPortal);
 }

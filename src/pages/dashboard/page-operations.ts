@@ -33,6 +33,16 @@ export interface PortalOperations {
   processarPagamentoCartao(event: Event): Promise<void>;
   /** The diplomas window, when the page has it. */
   abrirModalDiplomasMembro?(): void;
+  fecharModalDiplomasMembro?(): void;
+  loadNews?: Loader;
+  renderNewsList?(listId: string, items: unknown[]): void;
+  loadEventos?: Loader;
+  loadMateriais?: Loader;
+  loadUserPresencas?: Loader;
+  loadUserBiblioteca?: Loader;
+  loadUserMutua?: Loader;
+  changePassword?: Loader;
+  loadMinhaCaminhada?: Loader;
 }
 
 export const pageOperations = (): Partial<PortalOperations> => window as unknown as Partial<PortalOperations>;

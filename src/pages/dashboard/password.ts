@@ -44,3 +44,7 @@ export async function changePassword(): Promise<void> {
     if (button) button.disabled = false;
   }
 }
+
+export function bindChangePassword(): void {
+  byId('btn-change-pass')?.addEventListener('click', () => void changePassword());
+}

@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { esc, fmtDate } from '../../lib/format';
 import { renderInPlace } from '../../lib/render-in-place';
 import { byId, setText } from './elements';
+import { goToSection } from './page-operations';
 import { apiGet } from './xhr';
 
 export interface PassagemLoja {
@@ -124,4 +125,16 @@ export async function loadMinhaCaminhada(): Promise<void> {
     console.error('Erro ao carregar a caminhada:', failure);
     if (loading) loading.textContent = 'Erro ao carregar histórico.';
   }
+}
+
+/** The home card "Caminhada Maçônica" opens the section. */
+export function bindPathHomeCard(): void {
+  const card = byId('home-caminhada-card');
+  card?.addEventListener('click', () => goToSection('caminhada'));
+  card?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      goToSection('caminhada');
+    }
+  });
 }

@@ -1,7 +1,7 @@
 // The members roll page: the session at once, then, when the document is ready, the side block,
 // the search controls and a first search. The side menu itself is the shared chrome's.
 
-import { GraduationCap, LayoutDashboard, Library, LogOut, Menu, Search, Users } from 'lucide';
+import { GraduationCap, LayoutDashboard, Library, LogOut, Menu, Search, Users, X } from 'lucide';
 import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { startMemberPageSession } from '../../lib/member-page-session';
@@ -33,7 +33,7 @@ if (session) {
       }
     });
     document.getElementById('btn-buscar')?.addEventListener('click', () => void searchMembros());
-    refreshIcons({ GraduationCap, LayoutDashboard, Library, LogOut, Menu, Search, Users });
+    refreshIcons({ GraduationCap, LayoutDashboard, Library, LogOut, Menu, Search, Users, X });
     void searchMembros();
   });
 }
