@@ -8,9 +8,15 @@ import { benefitClubTemplate, whatsappChatLink } from '../../src/pages/dashboard
 import { degreeLibraryTemplate, libraryDegreeLabel } from '../../src/pages/dashboard/degree-library';
 import { diplomasTemplate } from '../../src/pages/dashboard/diplomas-window';
 import { eventDateBox } from '../../src/pages/dashboard/events';
-import { excerpt, type Noticia, splitNews } from '../../src/pages/dashboard/news';
+import { excerpt, loadNews, type Noticia, splitNews } from '../../src/pages/dashboard/news';
 import { changePassword } from '../../src/pages/dashboard/password';
-import { degreeAtTheTime, entryKind, passagesCount, pathTemplate } from '../../src/pages/dashboard/path';
+import {
+  degreeAtTheTime,
+  entryKind,
+  loadMinhaCaminhada,
+  passagesCount,
+  pathTemplate,
+} from '../../src/pages/dashboard/path';
 
 function draw(template: TemplateResult | TemplateResult[]): HTMLElement {
   const host = document.createElement('div');
@@ -289,5 +295,48 @@ describe('writes', () => {
     expect(document.getElementById('checkin-feedback')?.className).toBe('alert-success');
     vi.unstubAllGlobals();
     process.env.TZ = zone;
+  });
+});
+
+describe('loaders facing refusals', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  const answer = (body: unknown, status = 200) =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(body), { status })),
+    );
+
+  it('news: an answer that is not a list shows the error in the highlights only', async () => {
+    document.body.innerHTML =
+      '<div id="destaques-list"><div class="news-skeleton"></div></div><div id="noticias-list"><div class="news-skeleton"></div></div>';
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer({ error: 'Falha' }, 500);
+    await loadNews();
+    expect(document.getElementById('destaques-list')?.textContent).toBe('Erro ao carregar.');
+    expect(document.querySelectorAll('#noticias-list .news-skeleton')).toHaveLength(1);
+  });
+
+  it('path: a refusal is reported in the loading line, not drawn as an empty path', async () => {
+    document.body.innerHTML = `<span id="caminhada-home-qtd">Passagens registradas</span>
+      <p id="caminhada-loading">Carregando histórico de passagens...</p>
+      <div id="caminhada-timeline" style="display:none"></div>`;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer({ error: 'Membro não encontrado.' }, 404);
+    await loadMinhaCaminhada();
+    expect(document.getElementById('caminhada-loading')?.textContent).toBe('Erro ao carregar histórico.');
+    expect(document.getElementById('caminhada-timeline')?.style.display).toBe('none');
+    expect(document.getElementById('caminhada-home-qtd')?.textContent).toBe('Passagens registradas');
+
+    answer({ membro: { loja_atual_nome: null, loja_atual_numero: null }, historico: [] });
+    await loadMinhaCaminhada();
+    expect(document.getElementById('caminhada-loading')?.style.display).toBe('none');
+    expect(document.getElementById('caminhada-timeline')?.textContent?.trim()).toBe(
+      'Nenhuma passagem histórica por oficinas registrada até o momento.',
+    );
+    expect(document.getElementById('caminhada-home-qtd')?.textContent).toBe('0 passagens registradas');
   });
 });
