@@ -170,7 +170,7 @@ test.describe('validation page fallbacks', () => {
     await expect(page.locator('#val-membro-foto')).toHaveAttribute('src', 'assets/logo-palvir.png');
   });
 
-  const FAILURES: Array<[string, (page: Page) => Promise<void>, string | RegExp]> = [
+  const FAILURES: Array<[string, (page: Page) => Promise<unknown>, string | RegExp]> = [
     [
       '200 with valido false and no error',
       (page) => answer(page, 200, '{"valido":false}'),

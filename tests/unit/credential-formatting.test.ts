@@ -6,6 +6,8 @@ import { formatDateBr, formatMonthYear } from '../../src/lib/date-display';
 import { cardDegreeLabel, degreeTitle } from '../../src/lib/degrees';
 import { inGoodStanding, statusLabel } from '../../src/lib/member-status';
 import { officeOf } from '../../src/lib/office';
+import { credentialTexts, sidePanelTexts } from '../../src/pages/carteirinha/credential';
+import { maskRG } from '../../src/pages/carteirinha/formatters';
 import { documentTexts } from '../../src/pages/validar-codigo/document-box';
 import { isRegular, memberTexts } from '../../src/pages/validar-codigo/member-box';
 
@@ -182,5 +184,43 @@ describe('validation: document box', () => {
     [{ criado_em: '2026-03-05' }, 'data', '05/03/2026'],
   ] as const)('%j → %s %s', (documento, field, expected) => {
     expect(documentTexts(documento)[field]).toBe(expected);
+  });
+});
+
+describe('card page', () => {
+  it.each([
+    ['123.456.789-09', '12.•••.•••-09'],
+    ['12345678909', '12.•••.•••-09'],
+    ['12.•••.•••-09', '12.•••.•••-09'],
+    ['123', '123•••• (protegido)'],
+    ['12a', '12a•••• (protegido)'],
+  ])('masks the identity number %s as %s', (cpf, expected) => {
+    expect(maskRG(cpf)).toBe(expected);
+  });
+
+  it.each([
+    [{ loja_cidade: 'Goiânia', loja_estado: 'GO', cidade: 'Anápolis', estado: 'GO' }, 'Goiânia — GO'],
+    [{ loja_cidade: 'Goiânia', cidade: 'Anápolis', estado: 'GO' }, 'Anápolis — GO'],
+    [{ loja_cidade: 'Goiânia', cidade: 'Anápolis' }, 'PALVIR'],
+  ])('takes the orient from %j: %s', (record, expected) => {
+    expect(credentialTexts(record, new Date(2026, 4, 10)).oriente).toBe(expected);
+  });
+
+  it('dates the card by the clock when the record does not, and keeps a validity it gives', () => {
+    const now = new Date(2026, 11, 31);
+    expect(credentialTexts({}, now)).toMatchObject({ emissao: '12/2026', validade: '12/2028' });
+    expect(credentialTexts({ emissao: '03/2025', data_quitacao: '31/12/2026' }, now)).toMatchObject({
+      emissao: '03/2025',
+      validade: '31/12/2026',
+    });
+  });
+
+  it.each([
+    ['ativo', '● Em Dia', true],
+    ['regular', '● Em Dia', true],
+    ['suspenso', 'Verificar', false],
+    [undefined, 'Verificar', false],
+  ])('standing %s reads %s', (status, text, good) => {
+    expect(sidePanelTexts({ status })).toMatchObject({ situacao: text, inGoodStanding: good });
   });
 });
