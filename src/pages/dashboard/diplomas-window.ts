@@ -172,15 +172,10 @@ export function fecharModalDiplomasMembro(): void {
 
 /** The home card "Diplomas Oficiais" and the window's two close buttons. */
 export function bindDiplomasWindow(): void {
-  const card = byId('home-diplomas-card');
-  const open = () => void pageOperations().abrirModalDiplomasMembro?.();
-  card?.addEventListener('click', open);
-  card?.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  });
+  byId('home-diplomas-card')?.addEventListener(
+    'click',
+    () => void pageOperations().abrirModalDiplomasMembro?.(),
+  );
   for (const id of ['btn-fechar-diplomas', 'btn-fechar-diplomas-x'])
     byId(id)?.addEventListener('click', fecharModalDiplomasMembro);
 }

@@ -129,12 +129,5 @@ export async function loadMinhaCaminhada(): Promise<void> {
 
 /** The home card "Caminhada Maçônica" opens the section. */
 export function bindPathHomeCard(): void {
-  const card = byId('home-caminhada-card');
-  card?.addEventListener('click', () => goToSection('caminhada'));
-  card?.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      goToSection('caminhada');
-    }
-  });
+  byId('home-caminhada-card')?.addEventListener('click', () => goToSection('caminhada'));
 }
