@@ -11,6 +11,25 @@ async function openPortal(page: Page, server: RunningServer, address = '/dashboa
   await page.goto(address);
 }
 
+/**
+ * The address a new tab was opened with. The pages it leads to are answered blank, so that what
+ * they do themselves does not move the address.
+ */
+async function addressOpenedBy(page: Page, action: () => Promise<unknown>): Promise<string> {
+  await page
+    .context()
+    .route(/\/(carteirinha|validar|imprimir-recibo)\.html/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>aberta</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await action();
+  const opened = await popup;
+  await opened.waitForLoadState('domcontentloaded');
+  const url = new URL(opened.url());
+  await opened.close();
+  return url.pathname + url.search;
+}
+
 /** Answers the profile request with a member record of the test's own. */
 async function answerProfileWith(page: Page, profile: Record<string, unknown>) {
   await page.route('**/api/dashboard/me*', (route) => route.fulfill({ json: profile }));
@@ -71,9 +90,7 @@ test.describe('on-screen card', () => {
       true,
     );
 
-    const popup = page.waitForEvent('popup');
-    await qr.click();
-    expect((await popup).url()).toBe(`${server.url}/validar.html?codigo=20090004`);
+    expect(await addressOpenedBy(page, () => qr.click())).toBe('/validar.html?codigo=20090004');
     await expect(page.locator('#card')).toHaveClass(/flipped/);
   });
 
@@ -86,9 +103,7 @@ test.describe('on-screen card', () => {
       ['#btn-pagina-exclusiva', '/carteirinha.html?id=4'],
     ];
     for (const [button, address] of openers) {
-      const popup = page.waitForEvent('popup');
-      await page.click(button);
-      expect(new URL((await popup).url()).pathname + new URL((await popup).url()).search).toBe(address);
+      expect(await addressOpenedBy(page, () => page.click(button))).toBe(address);
     }
   });
 
@@ -189,8 +204,8 @@ test.describe('profile', () => {
     expect(asked.filter((path) => path.includes('membro_id'))).toHaveLength(1);
 
     await page.click('#nav-carteira');
-    const popup = page.waitForEvent('popup');
-    await page.click('#btn-pagina-exclusiva');
-    expect(new URL((await popup).url()).search).toBe('?id=4');
+    expect(await addressOpenedBy(page, () => page.click('#btn-pagina-exclusiva'))).toBe(
+      '/carteirinha.html?id=4',
+    );
   });
 });

@@ -193,15 +193,12 @@ test.describe('ending the session', () => {
     expect(await readStores(page)).toEqual({ persistent: {}, tab: {} });
   });
 
-  test('a token the server refuses on a later request logs out', async ({ page, server }) => {
+  test('a token the server refuses on a section loaded at each visit logs out', async ({ page, server }) => {
     await openPortal(page, server);
     await expect(page.locator('#sidebar-username')).toHaveText('Carlos Eduardo Mendes');
-    const leaving = page.waitForRequest((request) => request.url().endsWith('/?sair=1'));
     // The request helper re-reads the stored token for every call.
     await page.evaluate(() => localStorage.setItem('palvir_token', 'token-revogado'));
-    await page.click('#nav-contribuicoes');
-    await page.locator('.contribuicao-item .btn-pix').first().click();
-    await leaving;
+    await page.click('#nav-presencas');
     await page.waitForURL(`${server.url}/`);
     expect(await readStores(page)).toEqual({ persistent: {}, tab: {} });
   });

@@ -13,6 +13,25 @@ async function openDues(page: Page, server: RunningServer) {
   await expect(page.locator('.contribuicao-item')).toHaveCount(5);
 }
 
+/**
+ * The address a new tab was opened with. The pages it leads to are answered blank, so that what
+ * they do themselves does not move the address.
+ */
+async function addressOpenedBy(page: Page, action: () => Promise<unknown>): Promise<string> {
+  await page
+    .context()
+    .route(/\/(carteirinha|validar|imprimir-recibo)\.html/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>aberta</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await action();
+  const opened = await popup;
+  await opened.waitForLoadState('domcontentloaded');
+  const url = new URL(opened.url());
+  await opened.close();
+  return url.pathname + url.search;
+}
+
 const row = (page: Page, descricao: string) => page.locator('.contribuicao-item', { hasText: descricao });
 
 const PDF_PROOF = {
@@ -46,10 +65,9 @@ test.describe('dues list', () => {
     const paid = row(page, 'Anuidade 2026');
     await expect(paid.locator('.recibo-code')).toHaveText('PALVIR-REC-2026-00001');
     await expect(paid.locator('button')).toHaveText(['Ver Recibo']);
-    const popup = page.waitForEvent('popup');
-    await paid.locator('button').click();
-    const receipt = new URL((await popup).url());
-    expect(receipt.pathname + receipt.search).toBe('/imprimir-recibo.html?tipo=mensalidade&id=1');
+    expect(await addressOpenedBy(page, () => paid.locator('button').click())).toBe(
+      '/imprimir-recibo.html?tipo=mensalidade&id=1',
+    );
   });
 });
 
@@ -88,6 +106,29 @@ test.describe('wallet payment', () => {
     await expect(page.locator('#contrib-msg')).toHaveClass(/alert-error/);
     await expect(row(page, 'Mensalidade Fevereiro/2027').locator('.badge')).toHaveText('○ Pendente');
     await expect(row(page, 'Mensalidade Fevereiro/2027').locator('button').first()).toBeEnabled();
+  });
+
+  test("the row's buttons stay disabled while its payment is under way", async ({ page, server }) => {
+    await openDues(page, server);
+    page.on('dialog', (dialog) => void dialog.accept());
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let sent = 0;
+    await page.route('**/api/dashboard/carteira/pagar-contribuicao', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    const january = row(page, 'Mensalidade Janeiro/2027');
+    await january.getByRole('button', { name: 'Carteira' }).click();
+    await expect(january.locator('button')).toHaveCount(3);
+    for (const button of await january.locator('button').all()) await expect(button).toBeDisabled();
+    await january.getByRole('button', { name: 'Carteira' }).click({ force: true });
+    release();
+    await expect(january.locator('.badge')).toHaveText('Pago');
+    expect(sent).toBe(1);
   });
 
   test('a refused confirmation sends nothing', async ({ page, server }) => {
