@@ -3,6 +3,14 @@ import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signedInStores, tes
 
 const rows = (page: Page) => page.locator('#membros-table-body tr');
 
+/** How many members the roll lists for an empty search. */
+async function everyoneCount(server: Parameters<typeof apiLogin>[0], token: string): Promise<number> {
+  const response = await fetch(`${server.url}/api/membros?busca=`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as unknown[]).length;
+}
+
 async function signIn(page: Page, server: Parameters<typeof apiLogin>[0]) {
   const session = await apiLogin(server, ACCOUNTS.afiliado);
   await seedStores(page, signedInStores(session));
@@ -25,9 +33,11 @@ test.describe('members roll', () => {
     server,
   }) => {
     const session = await signIn(page, server);
+    const everyone = await everyoneCount(server, session.token);
+    expect(everyone).toBeGreaterThan(10);
     const queries = rollQueries(page);
     await page.goto('/membros.html');
-    await expect(rows(page)).toHaveCount(30);
+    await expect(rows(page)).toHaveCount(everyone);
     expect(queries[0]).toBe('?busca=');
 
     await expect(page.locator('#sidebar-username')).toHaveText('Carlos Eduardo Mendes');
@@ -48,10 +58,11 @@ test.describe('members roll', () => {
   });
 
   test('searches by name ignoring accents and filters by degree on the server', async ({ page, server }) => {
-    await signIn(page, server);
+    const session = await signIn(page, server);
+    const everyone = await everyoneCount(server, session.token);
     const queries = rollQueries(page);
     await page.goto('/membros.html');
-    await expect(rows(page)).toHaveCount(30);
+    await expect(rows(page)).toHaveCount(everyone);
 
     await page.fill('#search-input', '  antonio  ');
     await page.press('#search-input', 'Enter');
@@ -161,7 +172,7 @@ test.describe('members roll', () => {
     page,
     server,
   }) => {
-    await signIn(page, server);
+    const session = await signIn(page, server);
     await page.route('**/api/membros?*', (route) => route.abort());
     await page.goto('/membros.html');
     const message = page.locator('#membros-table-body .roll-message');
@@ -169,7 +180,7 @@ test.describe('members roll', () => {
     await expect(message).toHaveCSS('color', 'rgb(192, 57, 43)');
     await page.unroute('**/api/membros?*');
     await page.click('#btn-buscar');
-    await expect(rows(page)).toHaveCount(30);
+    await expect(rows(page)).toHaveCount(await everyoneCount(server, session.token));
   });
 
   test('without a token or a stored user the page goes to the login page and clears nothing', async ({
@@ -200,7 +211,7 @@ test.describe('members roll', () => {
     const userText = JSON.stringify(session.user);
     await seedStores(page, { persistent: { palvir_token: session.token, palvir_user: userText } });
     await page.goto('/membros.html');
-    await expect(rows(page)).toHaveCount(30);
+    await expect(rows(page)).toHaveCount(await everyoneCount(server, session.token));
     const stores = await readStores(page);
     expect(stores.persistent.token).toBe(session.token);
     expect(stores.persistent.user).toBe(userText);

@@ -2,32 +2,21 @@
 // The stand-in's member-portal lists, the check-in, the change of password and the members roll,
 // against a freshly seeded demo database.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
-import { type Db, openDatabase } from '../../server/db/database';
-import { seedDemo } from '../../server/db/seed';
-import { readConfig } from '../../src/config';
+import type { Db } from '../../server/db/database';
 import { localToday, parseLocalDate } from '../../src/lib/dates';
+import { DEMO_EMAILS, openStandIn, TEST_PASSWORD as PASSWORD, type StandIn } from './support/stand-in';
 
-const PASSWORD = 'senha-de-teste-123';
-const MEMBER = 'obreiro@palvir.org.br';
+const MEMBER = DEMO_EMAILS.afiliado;
 
-let dir: string;
+let standIn: StandIn;
 let db: Db;
-let app: FastifyInstance;
 let memberToken: string;
 
-async function login(email: string, senha = PASSWORD) {
-  const response = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, senha } });
-  return response;
-}
+const login = (email: string, senha = PASSWORD) => standIn.login(email, senha);
 
 function asMember(method: 'GET' | 'POST', url: string, payload?: object, token = memberToken) {
-  return app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+  return standIn.as(token, { method, url, payload });
 }
 
 const shiftDays = (days: number) => {
@@ -36,30 +25,19 @@ const shiftDays = (days: number) => {
 };
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
-  db = openDatabase(join(dir, 'zotra.sqlite'));
-  await seedDemo(db, { demoPassword: PASSWORD, mailDomain: 'palvir.org.br', uploadsDir: dir });
-  app = await buildApp({
-    db,
-    jwtSecret: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
-    client: readConfig({}),
-    phoneOrigins: [],
-    publicDir: dir,
-    uploadsDir: dir,
-  });
-  memberToken = (await login(MEMBER)).json().token;
+  standIn = await openStandIn();
+  db = standIn.db;
+  memberToken = await standIn.tokenOf(MEMBER);
 });
 
 afterAll(async () => {
-  await app.close();
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
+  await standIn.close();
 });
 
 describe('portal lists', () => {
   it('refuse a request without a token with 401', async () => {
     for (const url of ['/api/dashboard/noticias', '/api/dashboard/mutua', '/api/membros?busca='])
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
+      expect((await standIn.app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });
 
   it("answer only the member's own lodge's and the federation's news and events, upcoming events in order", async () => {
@@ -172,7 +150,7 @@ describe('attendance and check-in', () => {
   });
 
   it('refuses the check-in of an account without a lodge', async () => {
-    const token = (await login('administracao@palvir.org.br')).json().token;
+    const token = (await login(DEMO_EMAILS.admin)).json().token;
     const answer = await asMember(
       'POST',
       '/api/dashboard/presencas/checkin',
@@ -185,7 +163,7 @@ describe('attendance and check-in', () => {
 
 describe('change of password', () => {
   it('refuses a wrong current password and a short new one, then changes it', async () => {
-    const token = (await login('secretaria.luzdooriente@palvir.org.br')).json().token;
+    const token = (await login(DEMO_EMAILS.admin_loja)).json().token;
     const change = (senha_atual: string, nova_senha: string) =>
       asMember('POST', '/api/auth/change-password', { senha_atual, nova_senha }, token);
 
@@ -193,14 +171,14 @@ describe('change of password', () => {
     expect(wrong.statusCode).toBe(400);
     expect(wrong.json().error).toBe('Senha atual incorreta.');
     expect((await change(PASSWORD, '12345')).statusCode).toBe(400);
-    expect((await login('secretaria.luzdooriente@palvir.org.br')).statusCode).toBe(200);
+    expect((await login(DEMO_EMAILS.admin_loja)).statusCode).toBe(200);
 
     expect((await change(PASSWORD, ' nova ')).statusCode).toBe(200);
-    expect((await login('secretaria.luzdooriente@palvir.org.br')).statusCode).toBe(400);
-    expect((await login('secretaria.luzdooriente@palvir.org.br', ' nova ')).statusCode).toBe(200);
-    const stored = db
-      .prepare('SELECT senha_hash FROM users WHERE email = ?')
-      .get('secretaria.luzdooriente@palvir.org.br') as { senha_hash: string };
+    expect((await login(DEMO_EMAILS.admin_loja)).statusCode).toBe(400);
+    expect((await login(DEMO_EMAILS.admin_loja, ' nova ')).statusCode).toBe(200);
+    const stored = db.prepare('SELECT senha_hash FROM users WHERE email = ?').get(DEMO_EMAILS.admin_loja) as {
+      senha_hash: string;
+    };
     expect(stored.senha_hash).toMatch(/^scrypt\$/);
   });
 });
@@ -214,7 +192,8 @@ describe('members roll', () => {
 
   it('lists everyone for an empty search, without CPF or password hash', async () => {
     const everyone = await roll('busca=');
-    expect(everyone.length).toBe(30);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    expect(everyone.length).toBe(Math.min(n, 200));
     for (const row of everyone) {
       expect(Object.keys(row).sort()).toEqual(
         ['cargo', 'email', 'grau', 'id', 'loja_nome', 'nome', 'numero_membro', 'status'].sort(),
