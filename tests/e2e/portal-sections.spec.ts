@@ -19,29 +19,38 @@ const MONTHS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', '
 
 test.describe('member portal sections', () => {
   test('news tabs split highlights from the rest and cut long texts', async ({ page, server }) => {
-    await openPortal(page, server);
+    const session = await openPortal(page, server);
+    const news = await apiAs<{ titulo: string; tipo: string }[]>(
+      server,
+      session.token,
+      '/dashboard/noticias',
+    );
+    const titles = (tipo: (t: string) => boolean) =>
+      news.filter((item) => tipo(item.tipo)).map((i) => i.titulo);
+    const highlightTitles = titles((t) => t === 'destaque');
+    const restTitles = titles((t) => t !== 'destaque');
+    expect(highlightTitles).toContain('Assembleia Geral Ordinária da Potência');
+    expect(restTitles).toContain('Nova Biblioteca Digital');
+
     const highlights = page.locator('#destaques-list .news-item');
-    await expect(highlights).toHaveCount(2);
-    await expect(highlights.locator('.news-title')).toHaveText([
-      'Assembleia Geral Ordinária da Potência',
-      'Sessão Magna de Iniciação na Luz do Oriente',
-    ]);
-    await expect(highlights.first().locator('.news-badge')).toHaveText('Destaque');
-    await expect(highlights.first().locator('.news-time')).toHaveText('3h atrás');
-    const longText = (await highlights.first().locator('.news-content').textContent()) ?? '';
+    await expect(highlights.locator('.news-title')).toHaveText(highlightTitles);
+    await expect(page.locator('#destaques-list .news-skeleton')).toHaveCount(0);
+    const assembly = highlights.filter({ hasText: 'Assembleia Geral Ordinária da Potência' });
+    await expect(assembly.locator('.news-badge')).toHaveText('Destaque');
+    await expect(assembly.locator('.news-time')).toHaveText('3h atrás');
+    const longText = (await assembly.locator('.news-content').textContent()) ?? '';
     expect(longText.endsWith('…')).toBe(true);
     expect(Array.from(longText)).toHaveLength(251);
-    await expect(page.locator('#destaques-list .news-skeleton')).toHaveCount(0);
 
     await expect(page.locator('#tab-noticias')).toBeHidden();
     await page.getByRole('tab', { name: 'Notícias' }).click();
     await expect(page.locator('#tab-noticias')).toBeVisible();
     await expect(page.locator('#tab-destaques')).toBeHidden();
-    await expect(page.locator('#noticias-list .news-title')).toHaveText([
-      'Nova Biblioteca Digital',
-      'Campanha do Tronco de Beneficência',
-    ]);
+    await expect(page.locator('#noticias-list .news-title')).toHaveText(restTitles);
     await expect(page.locator('#noticias-list .news-badge').first()).toHaveText('Notícia');
+    // Another lodge's news and unpublished drafts are not the member's.
+    await expect(page.locator('#section-inicio')).not.toContainText('Estrela d’Alva');
+    await expect(page.locator('#section-inicio')).not.toContainText('Rascunho de comunicado');
   });
 
   test('events show their day and month; materials lead to teaching', async ({ page, server }) => {
