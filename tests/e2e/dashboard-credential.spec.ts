@@ -182,6 +182,11 @@ test.describe('profile', () => {
       ['#perfil-tel', '(61) 98104-1148'],
     ];
     for (const [selector, text] of fields) await expect(page.locator(selector)).toHaveText(text);
+    // The home credential card is a link to the member's own card page, in a new tab.
+    const homeCard = page.locator('#home-credential-card');
+    await expect(homeCard).toHaveAttribute('href', '/carteirinha.html');
+    await expect(homeCard).toHaveAttribute('target', '_blank');
+    await expect(homeCard).toHaveAttribute('rel', 'noopener noreferrer');
     await page.click('#btn-ver-credencial');
     await expect(page.locator('#section-carteira')).toBeVisible();
   });

@@ -48,7 +48,7 @@ function drawQr(rgm: string): void {
   qr.dataset.validationLink = link;
 }
 
-/** The card, its turn buttons and actions, and the home credential card. */
+/** The card, its turn buttons and its actions. */
 export function bindCredential(): void {
   for (const id of ['card', 'btn-flip-card', 'btn-virar-cartao'])
     byId(id)?.addEventListener('click', toggleCardFlip);
@@ -62,7 +62,6 @@ export function bindCredential(): void {
   byId('btn-pagina-exclusiva')?.addEventListener('click', abrirCarteirinhaExclusiva);
   byId('btn-pagar-contribuicao')?.addEventListener('click', () => goToSection('contribuicoes'));
   byId('btn-ver-credencial')?.addEventListener('click', () => goToSection('carteira'));
-  byId('home-credential-card')?.addEventListener('click', () => openInNewTab('/carteirinha.html'));
 }
 
 export function toggleCardFlip(): void {
