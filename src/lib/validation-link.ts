@@ -4,7 +4,6 @@
 // the platform's public address is used.
 
 import { config } from '../config';
-import { isInsidePhoneShell } from './phone-shell';
 
 export function validationPath(code: string): string {
   return `/validar.html?codigo=${encodeURIComponent(code)}`;
@@ -12,13 +11,14 @@ export function validationPath(code: string): string {
 
 /** Where a scanned code should lead: this origin, or the public address when this one is private. */
 export function validationOrigin(win: Window = window): string {
-  const { origin, hostname, protocol } = win.location;
+  const { origin, protocol } = win.location;
+  const shellScheme = config.phoneScheme.replace(/:$/, '');
   const unusable =
     !origin ||
     origin === 'null' ||
-    hostname === 'localhost' ||
-    protocol === 'file:' ||
-    isInsidePhoneShell(win);
+    origin.includes('localhost') ||
+    protocol.startsWith(shellScheme) ||
+    protocol.startsWith('file');
   return unusable ? config.publicUrl : origin;
 }
 

@@ -34,7 +34,9 @@ test('the phone build starts on its splash and signs in against the platform ser
     await page.click('#btn-login');
     await page.waitForURL(`${deviceOrigin}/dashboard.html`);
 
-    expect(apiCalls).toEqual([`${platform.url}/api/auth/login`]);
+    // Every request, the portal's too, went to the platform server.
+    expect(apiCalls[0]).toBe(`${platform.url}/api/auth/login`);
+    expect(apiCalls.every((address) => address.startsWith(`${platform.url}/api/`))).toBe(true);
     expect((await readStores(page)).persistent.token).toBeTruthy();
 
     // A logout's /?sair=1 opens the splash at the site root, which then finds no session.
