@@ -2,29 +2,20 @@
 // The stand-in's public validation of RGMs and certificate codes, and the card record with and
 // without a session, against a freshly seeded demo database.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
-import { type Db, openDatabase } from '../../server/db/database';
-import { seedDemo } from '../../server/db/seed';
 import { demoCertificateCode } from '../../server/db/seed-credentials';
 import { maskCpf } from '../../server/domain/cpf-mask';
-import { readConfig } from '../../src/config';
+import { DEMO_EMAILS, openStandIn, type StandIn } from './support/stand-in';
 
-const PASSWORD = 'senha-de-teste-123';
 const EMAILS = {
-  member: 'obreiro@palvir.org.br',
-  master: 'grao.mestre@palvir.org.br',
-  lodgeAdmin: 'secretaria.luzdooriente@palvir.org.br',
+  member: DEMO_EMAILS.afiliado,
+  master: DEMO_EMAILS.master,
+  lodgeAdmin: DEMO_EMAILS.admin_loja,
 };
 
-let dir: string;
-let db: Db;
-let app: FastifyInstance;
+let standIn: StandIn;
 const tokens: Record<string, string> = {};
+const db = () => standIn.db;
 
 interface MemberRow {
   id: number;
@@ -35,46 +26,25 @@ interface MemberRow {
   loja_id: number | null;
 }
 const memberWhere = (where: string, ...args: unknown[]) =>
-  db
+  db()
     .prepare(`SELECT id, numero_membro, cpf, telefone, email, loja_id FROM users WHERE ${where}`)
     .get(...args) as MemberRow;
 
 const validate = (code: string) =>
-  app.inject({ method: 'GET', url: `/api/assinaturas/validar/${encodeURIComponent(code)}` });
+  standIn.app.inject({ method: 'GET', url: `/api/assinaturas/validar/${encodeURIComponent(code)}` });
 const card = (id: number | string, token?: string, path = 'carteirinha') =>
-  app.inject({
+  standIn.app.inject({
     method: 'GET',
     url: path ? `/api/membros/${id}/${path}` : `/api/membros/${id}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
-  db = openDatabase(join(dir, 'zotra.sqlite'));
-  await seedDemo(db, { demoPassword: PASSWORD, mailDomain: 'palvir.org.br', uploadsDir: dir });
-  app = await buildApp({
-    db,
-    jwtSecret: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
-    client: readConfig({}),
-    phoneOrigins: [],
-    publicDir: dir,
-    uploadsDir: dir,
-  });
-  for (const [who, email] of Object.entries(EMAILS)) {
-    const response = await app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email, senha: PASSWORD },
-    });
-    tokens[who] = response.json().token;
-  }
+  standIn = await openStandIn();
+  for (const [who, email] of Object.entries(EMAILS)) tokens[who] = await standIn.tokenOf(email);
 });
 
-afterAll(async () => {
-  await app.close();
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => standIn.close());
 
 describe('validation by RGM', () => {
   it('attests a member in good standing with his lodge and dues, and never his CPF, phone or e-mail', async () => {
@@ -120,14 +90,14 @@ describe('validation by RGM', () => {
       EMAILS.member,
     );
     const withRgm = memberWhere('email = ?', EMAILS.member);
-    db.prepare('UPDATE users SET numero_membro = NULL WHERE id = ?').run(member.id);
+    db().prepare('UPDATE users SET numero_membro = NULL WHERE id = ?').run(member.id);
     try {
       const fallback = `mbr-${String(member.id).padStart(4, '0')}`;
       const body = (await validate(fallback)).json();
       expect(body).toMatchObject({ valido: true, membro: { id: member.id, rgm: fallback.toUpperCase() } });
       expect((await validate(`MBR-${String(withRgm.id).padStart(4, '0')}`)).statusCode).toBe(404);
     } finally {
-      db.prepare('UPDATE users SET numero_membro = ? WHERE id = ?').run(member.numero_membro, member.id);
+      db().prepare('UPDATE users SET numero_membro = ? WHERE id = ?').run(member.numero_membro, member.id);
     }
   });
 
@@ -145,9 +115,11 @@ describe('validation by RGM', () => {
 
   it('reads a code holding a slash or blanks as one code', async () => {
     const member = memberWhere('email = ?', EMAILS.member);
-    db.prepare(
-      "INSERT INTO certificados (user_id, tipo, codigo_validacao) VALUES (?, 'grau1', 'TESTE GRAU/1')",
-    ).run(member.id);
+    db()
+      .prepare(
+        "INSERT INTO certificados (user_id, tipo, codigo_validacao) VALUES (?, 'grau1', 'TESTE GRAU/1')",
+      )
+      .run(member.id);
     const body = (await validate('TESTE GRAU/1')).json();
     expect(body.documento?.codigo_autenticacao).toBe('TESTE GRAU/1');
   });
