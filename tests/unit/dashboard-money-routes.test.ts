@@ -2,72 +2,42 @@
 // The stand-in's member record, wallet, dues and their three payments, against a freshly seeded
 // demo database (one per test, so that payments do not leak between tests).
 
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
-import { type Db, openDatabase } from '../../server/db/database';
-import { seedDemo } from '../../server/db/seed';
+import type { Db } from '../../server/db/database';
 import { settleCharge } from '../../server/domain/dues';
-import { readConfig } from '../../src/config';
+import { DEMO_EMAILS, openStandIn, type StandIn, seedTemplate } from './support/stand-in';
 
-const PASSWORD = 'senha-de-teste-123';
 const EMAILS = {
-  member: 'obreiro@palvir.org.br',
-  lodgeAdmin: 'secretaria.luzdooriente@palvir.org.br',
-  admin: 'administracao@palvir.org.br',
+  member: DEMO_EMAILS.afiliado,
+  lodgeAdmin: DEMO_EMAILS.admin_loja,
+  admin: DEMO_EMAILS.admin,
 };
 const VALID_CARD = '4111 1111 1111 1111';
 const DECLINED_CARD = '4000 0000 0000 0002';
 
 let template: string;
+let standIn: StandIn;
 let dir: string;
 let db: Db;
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  template = mkdtempSync(join(tmpdir(), 'zotra-money-template-'));
-  const seeding = openDatabase(join(template, 'zotra.sqlite'));
-  await seedDemo(seeding, {
-    demoPassword: PASSWORD,
-    mailDomain: 'palvir.org.br',
-    uploadsDir: join(template, 'up'),
-  });
-  seeding.close();
+  template = await seedTemplate();
 });
 
 afterAll(() => rmSync(template, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zotra-money-'));
-  cpSync(template, dir, { recursive: true });
-  db = openDatabase(join(dir, 'zotra.sqlite'));
-  app = await buildApp({
-    db,
-    jwtSecret: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
-    client: readConfig({}),
-    phoneOrigins: [],
-    publicDir: dir,
-    uploadsDir: join(dir, 'up'),
-  });
-  for (const [who, email] of Object.entries(EMAILS)) {
-    const response = await app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email, senha: PASSWORD },
-    });
-    tokens[who] = response.json().token;
-  }
+  standIn = await openStandIn(template);
+  ({ db, app, dir } = standIn);
+  for (const [who, email] of Object.entries(EMAILS)) tokens[who] = await standIn.tokenOf(email);
 });
 
-afterEach(async () => {
-  await app.close();
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => standIn.close());
 
 const as = (who: keyof typeof EMAILS) => ({ authorization: `Bearer ${tokens[who]}` });
 const get = (url: string, who: keyof typeof EMAILS = 'member') =>
@@ -265,7 +235,7 @@ describe('PIX charge and proof', () => {
     const after = await chargeNamed('Mensalidade Janeiro/2027');
     expect(after.status).toBe('aguardando_confirmacao');
     expect(after.comprovante_url).toMatch(/^\/uploads\/comprovantes\/[0-9a-f-]{36}\.pdf$/);
-    expect(existsSync(join(dir, 'up', after.comprovante_url!.slice('/uploads/'.length)))).toBe(true);
+    expect(existsSync(join(dir, 'uploads', after.comprovante_url!.slice('/uploads/'.length)))).toBe(true);
     const remark = db
       .prepare('SELECT observacoes_membro FROM contribuicoes WHERE id = ?')
       .get(january.id) as {
@@ -279,7 +249,7 @@ describe('PIX charge and proof', () => {
     ]);
     const replaced = await chargeNamed('Mensalidade Janeiro/2027');
     expect(replaced.comprovante_url).toMatch(/\.png$/);
-    expect(existsSync(join(dir, 'up', after.comprovante_url!.slice('/uploads/'.length)))).toBe(false);
+    expect(existsSync(join(dir, 'uploads', after.comprovante_url!.slice('/uploads/'.length)))).toBe(false);
   });
 
   it('refuses files that are not images or PDFs, missing files and paid charges', async () => {
