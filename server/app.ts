@@ -44,6 +44,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Closing the server ends kept-alive browser connections too, so a stop never hangs on them.
+    forceCloseConnections: true,
   });
   const issuer = new TokenIssuer(options.jwtSecret);
   const ctx: AppContext = {

@@ -15,7 +15,7 @@ test('the phone build starts on its splash and signs in against the platform ser
 }) => {
   test.setTimeout(60_000);
   const folder = mkdtempSync(join(tmpdir(), 'zotra-phone-'));
-  const device = Fastify();
+  const device = Fastify({ forceCloseConnections: true });
   await device.register(fastifyStatic, { root: folder, index: 'index.html' });
   const deviceOrigin = (await device.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
   const platform = await startFreshServer(seededTemplate, { env: { ZOTRA_PHONE_ORIGINS: deviceOrigin } });

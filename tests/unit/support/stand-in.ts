@@ -15,10 +15,9 @@ const MAIL_DOMAIN = 'palvir.org.br';
 const DB_FILE = 'zotra.sqlite';
 
 /** The demo accounts' e-mails by role. */
-export const DEMO_EMAILS = Object.fromEntries(demoAccounts(MAIL_DOMAIN).map((a) => [a.role, a.email])) as Record<
-  'master' | 'admin' | 'admin_loja' | 'afiliado',
-  string
->;
+export const DEMO_EMAILS = Object.fromEntries(
+  demoAccounts(MAIL_DOMAIN).map((a) => [a.role, a.email]),
+) as Record<'master' | 'admin' | 'admin_loja' | 'afiliado', string>;
 
 export interface StandIn {
   app: FastifyInstance;
@@ -37,7 +36,11 @@ export interface StandIn {
 export async function seedTemplate(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'zotra-unit-template-'));
   const db = openDatabase(join(dir, DB_FILE));
-  await seedDemo(db, { demoPassword: TEST_PASSWORD, mailDomain: MAIL_DOMAIN, uploadsDir: join(dir, 'uploads') });
+  await seedDemo(db, {
+    demoPassword: TEST_PASSWORD,
+    mailDomain: MAIL_DOMAIN,
+    uploadsDir: join(dir, 'uploads'),
+  });
   db.close();
   return dir;
 }
