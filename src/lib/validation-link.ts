@@ -4,6 +4,7 @@
 // the platform's public address is used.
 
 import { config } from '../config';
+import { isInsidePhoneShell } from './phone-shell';
 
 export function validationPath(code: string): string {
   return `/validar.html?codigo=${encodeURIComponent(code)}`;
@@ -18,7 +19,8 @@ export function validationOrigin(win: Window = window): string {
     origin === 'null' ||
     origin.includes('localhost') ||
     protocol.startsWith(shellScheme) ||
-    protocol.startsWith('file');
+    protocol.startsWith('file') ||
+    isInsidePhoneShell(win);
   return unusable ? config.publicUrl : origin;
 }
 
