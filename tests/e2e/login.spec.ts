@@ -51,6 +51,23 @@ test.describe('login page', () => {
     expect(page.url()).toMatch(/\/$/);
   });
 
+  test('a login whose session cannot be stored fails like a refused one', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await page.fill('#email', ACCOUNTS.afiliado);
+    await page.fill('#senha', TEST_PASSWORD);
+    await page.click('#btn-login');
+    await expect(page.locator('#login-error')).toContainText(
+      'Não foi possível salvar a sessão neste dispositivo.',
+    );
+    await expect(page.locator('#btn-login')).toBeEnabled();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('/?sair=1 clears both stores, drops the query and signs nobody in', async ({ page, server }) => {
     const session = await apiLogin(server, ACCOUNTS.afiliado);
     const stores = signedInStores(session);

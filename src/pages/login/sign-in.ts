@@ -1,9 +1,20 @@
 // The login form: sends the e-mail and password, stores the session and leaves by role.
 
 import { firstById, hide, show } from '../../lib/dom';
-import { writeLoginSession } from '../../lib/session';
+import { type Usuario, writeLoginSession } from '../../lib/session';
 import { leaveForRole } from './leave';
 import { postLogin } from './xhr';
+
+/** A login whose session cannot be stored fails like a refused one: the next page would find nothing. */
+function storeSession(token: string, user: Usuario): void {
+  try {
+    writeLoginSession(token, user);
+  } catch {
+    throw new Error(
+      'Não foi possível salvar a sessão neste dispositivo. Verifique se o armazenamento do navegador está permitido.',
+    );
+  }
+}
 
 export function bindLoginForm(): void {
   const form = firstById<HTMLFormElement>('login-form');
@@ -32,7 +43,7 @@ export function bindLoginForm(): void {
     setBusy(true);
     try {
       const { token, user } = await postLogin(email?.value.trim() ?? '', senha?.value ?? '');
-      writeLoginSession(token, user);
+      storeSession(token, user);
       leaveForRole(user.role);
     } catch (failure) {
       if (errorBox) {
