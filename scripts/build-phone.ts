@@ -23,7 +23,8 @@ export async function buildPhone(outDir: string, env: NodeJS.ProcessEnv = proces
   mkdirSync(outDir, { recursive: true });
   cpSync(join(root, 'public'), outDir, {
     recursive: true,
-    filter: (source) => !source.startsWith(join(root, 'public', 'js')),
+    // The device serves its own files: no compressed copies, no scripts of the web build.
+    filter: (source) => !source.startsWith(join(root, 'public', 'js')) && !/\.(br|gz)$/.test(source),
   });
   await buildClient(phoneEnv, outDir);
   return apiBase;

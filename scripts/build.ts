@@ -6,6 +6,7 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { type Env, readConfig } from '../src/config';
+import { precompress } from './precompress';
 import { vendorAll } from './vendor';
 
 const root = join(import.meta.dirname, '..');
@@ -45,5 +46,6 @@ export async function buildClient(env: Env, outRoot = join(root, 'public')): Pro
 if (import.meta.url === `file://${process.argv[1]}`) {
   await buildClient(process.env);
   vendorAll();
+  precompress(join(root, 'public'));
   console.log('built public/js and public/vendor');
 }

@@ -22,6 +22,7 @@ export async function pageRoutes(app: FastifyInstance, options: PageOptions): Pr
     root: options.publicDir,
     prefix: '/',
     index: false,
+    preCompressed: true,
     dotfiles: 'ignore',
     list: false,
   });
