@@ -46,6 +46,7 @@ export async function buildClient(env: Env, outRoot = join(root, 'public')): Pro
 if (import.meta.url === `file://${process.argv[1]}`) {
   await buildClient(process.env);
   vendorAll();
-  precompress(join(root, 'public'));
+  // Only what the build writes: a page or style edited by hand must never meet a stale copy.
+  for (const folder of ['js', 'vendor']) precompress(join(root, 'public', folder));
   console.log('built public/js and public/vendor');
 }

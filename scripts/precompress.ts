@@ -1,4 +1,4 @@
-// Writes brotli and gzip copies beside the text files the server sends (pages, scripts, styles),
+// Writes brotli and gzip copies beside the built text files (scripts, vendor styles and maps),
 // which the server hands to browsers that accept them instead of compressing on every request.
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
