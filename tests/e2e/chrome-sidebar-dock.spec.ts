@@ -37,6 +37,17 @@ test.describe('side menu on a wide screen', () => {
     expect((await readStores(page)).persistent.palvir_sidebar_collapsed).toBe('0');
   });
 
+  test('a table wider than its box scrolls inside the box, never the page', async ({ page }) => {
+    await page.goto(HOST);
+    const widths = await page.evaluate(() => {
+      const box = document.querySelector('.table-responsive') as HTMLElement;
+      box.scrollLeft = 100;
+      const page = document.documentElement;
+      return { boxScrolled: box.scrollLeft, pageWider: page.scrollWidth > page.clientWidth };
+    });
+    expect(widths).toEqual({ boxScrolled: 100, pageWider: false });
+  });
+
   test('the phone style sheet and the dock are brought in, and the dock stays hidden', async ({ page }) => {
     await page.goto(HOST);
     await expect(page.locator('#mobile-bottom-dock .dock-item')).toHaveCount(5);
@@ -68,6 +79,13 @@ test.describe('side menu and dock on a phone', () => {
     await page.goto(HOST);
     await expect(page.locator('#mobile-bottom-dock')).toBeVisible();
     expect(await bodyClasses(page)).not.toContain('sidebar-collapsed');
+  });
+
+  test('the top bar stays at the top while the page scrolls', async ({ page }) => {
+    await page.mouse.wheel(0, 1200);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    await expect(page.locator('.topbar')).toBeInViewport();
+    expect(await page.locator('.topbar').evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0);
   });
 
   test('the drawer opens over its overlay and a tap on the overlay closes it', async ({ page }) => {
