@@ -102,6 +102,15 @@ describe('restoring a draft', () => {
     expect(input<HTMLSelectElement>(form, 'select').value).toBe('SP');
   });
 
+  it('a stored radio value that no radio carries leaves the group as the page set it', () => {
+    const form = formOf(
+      'f',
+      '<input type="radio" name="grau" value="1" checked><input type="radio" name="grau" value="2">',
+    );
+    deserializeForm(form, { grau: '9' });
+    expect(input(form, '[value="1"]').checked).toBe(true);
+  });
+
   it('puts an entry into the first field whose name or id is its key, never into secret or id fields', () => {
     const form = formOf(
       'f',

@@ -76,7 +76,9 @@ export function deserializeForm(form: HTMLFormElement, draft: RascunhoFormulario
               radio instanceof HTMLInputElement && radio.type === 'radio' && radio.name === field.name,
           )
         : [field];
-      for (const radio of group) radio.checked = radio.value === String(value);
+      // A stored value that no radio carries any more leaves the group as the page set it.
+      const chosen = group.find((radio) => radio.value === String(value));
+      if (chosen) chosen.checked = true;
     } else if (typeof value === 'string') {
       field.value = value;
     }
