@@ -4,7 +4,7 @@ import { DOCK_CONFIGS } from '../../src/chrome/mobile-nav/dock-config';
 import { hookNavigationEvents } from '../../src/chrome/mobile-nav/navigation-hook';
 import type { DockPageOperations } from '../../src/chrome/mobile-nav/page-operations';
 import { pageTypeOf } from '../../src/chrome/mobile-nav/page-type';
-import { isCloseSwipe } from '../../src/chrome/mobile-nav/swipe';
+import { isCloseSwipe, setupSwipeGesture } from '../../src/chrome/mobile-nav/swipe';
 
 const page = window as unknown as DockPageOperations & Record<string, unknown>;
 const PAGE_NAMES = [
@@ -195,7 +195,63 @@ describe('wrapping the page navigation', () => {
   });
 });
 
+describe('start of the dock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete page.syncMobileDock;
+  });
+
+  it('sets syncMobileDock at once and wraps operations defined until the 1500 ms attempt, never later', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    openPage('/dashboard.html');
+    await import('../../src/chrome/mobile-nav/main');
+    expect(typeof page.syncMobileDock).toBe('function');
+    expect(document.getElementById('mobile-bottom-dock')).not.toBeNull();
+
+    vi.advanceTimersByTime(1000);
+    page.navigateTo = vi.fn();
+    vi.advanceTimersByTime(600);
+    page.showPanel = vi.fn();
+    vi.advanceTimersByTime(5000);
+
+    expect(page._origNavigateTo).toBeDefined();
+    page.navigateTo?.('contribuicoes');
+    expect(activeIds()).toEqual(['dock-contribuicoes']);
+    expect(page._origShowPanel).toBeUndefined();
+  });
+});
+
 describe('swipe', () => {
+  const touch = (type: string, points: Array<[number, number]>, changed = points) => {
+    const event = new Event(type);
+    const list = (p: Array<[number, number]>) => p.map(([clientX, clientY]) => ({ clientX, clientY }));
+    Object.defineProperties(event, {
+      touches: { value: list(points) },
+      changedTouches: { value: list(changed) },
+    });
+    document.getElementById('sidebar')?.dispatchEvent(event);
+  };
+
+  it('closes the drawer on a one-finger left swipe, not when a second finger joined', () => {
+    document.body.innerHTML = '<aside id="sidebar"></aside>';
+    const closeSidebar = vi.fn();
+    page.closeSidebar = closeSidebar;
+    setupSwipeGesture();
+    touch('touchstart', [[200, 300]]);
+    touch('touchend', [], [[120, 310]]);
+    expect(closeSidebar).toHaveBeenCalledOnce();
+
+    touch('touchstart', [[200, 300]]);
+    touch('touchstart', [
+      [200, 300],
+      [220, 400],
+    ]);
+    touch('touchend', [[220, 400]], [[120, 310]]);
+    touch('touchend', [], [[215, 400]]);
+    expect(closeSidebar).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [-60, 20, true],
     [-60, 70, false],

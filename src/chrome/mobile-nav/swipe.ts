@@ -12,24 +12,25 @@ export function isCloseSwipe(dx: number, dy: number): boolean {
 export function setupSwipeGesture(): void {
   const sidebar = document.getElementById('sidebar');
   if (!sidebar) return;
-  let startX = 0;
-  let startY = 0;
+  // A second finger ends the gesture: lifting one of two must not count as a swipe from where
+  // the first one began.
+  let start: { x: number; y: number } | null = null;
   sidebar.addEventListener(
     'touchstart',
     (event) => {
-      if (event.touches.length !== 1) return;
-      const touch = event.touches[0]!;
-      startX = touch.clientX;
-      startY = touch.clientY;
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
     { passive: true },
   );
   sidebar.addEventListener(
     'touchend',
     (event) => {
-      if (event.changedTouches.length !== 1) return;
+      if (event.changedTouches.length !== 1 || !start) return;
       const touch = event.changedTouches[0]!;
-      if (!isCloseSwipe(touch.clientX - startX, touch.clientY - startY)) return;
+      const from = start;
+      start = null;
+      if (!isCloseSwipe(touch.clientX - from.x, touch.clientY - from.y)) return;
       const ops = pageOperations();
       if (typeof ops.closeSidebar === 'function') ops.closeSidebar();
     },
