@@ -3,10 +3,10 @@
 
 import { render, type TemplateResult } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { selfCheckin } from '../../src/pages/dashboard/attendance';
+import { drawAttendance, selfCheckin } from '../../src/pages/dashboard/attendance';
 import { benefitClubTemplate, whatsappChatLink } from '../../src/pages/dashboard/benefit-club';
 import { degreeLibraryTemplate, libraryDegreeLabel } from '../../src/pages/dashboard/degree-library';
-import { diplomasTemplate } from '../../src/pages/dashboard/diplomas-window';
+import { abrirModalDiplomasMembro, diplomasTemplate } from '../../src/pages/dashboard/diplomas-window';
 import { eventDateBox } from '../../src/pages/dashboard/events';
 import { excerpt, loadNews, type Noticia, splitNews } from '../../src/pages/dashboard/news';
 import { changePassword } from '../../src/pages/dashboard/password';
@@ -295,6 +295,106 @@ describe('writes', () => {
     expect(document.getElementById('checkin-feedback')?.className).toBe('alert-success');
     vi.unstubAllGlobals();
     process.env.TZ = zone;
+  });
+
+  it('shows a refused check-in in red and still loads attendance again', async () => {
+    document.body.innerHTML = '<div id="checkin-feedback"></div><span id="usr-pres-count">—</span>';
+    const requests: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init?: RequestInit) => {
+        requests.push(`${init?.method ?? 'GET'} ${url}`);
+        return init?.method === 'POST'
+          ? new Response(JSON.stringify({ error: 'Sua presença nesta sessão já foi registrada.' }), {
+              status: 409,
+            })
+          : new Response(JSON.stringify({ total_presencas: 4, historico: [] }), { status: 200 });
+      }),
+    );
+    await selfCheckin();
+    const feedback = document.getElementById('checkin-feedback');
+    expect(feedback?.className).toBe('alert-error');
+    expect(feedback?.textContent).toBe('Sua presença nesta sessão já foi registrada.');
+    expect(requests).toEqual([
+      'POST /api/dashboard/presencas/checkin',
+      'GET /api/dashboard/presencas/minhas',
+    ]);
+    expect(document.getElementById('usr-pres-count')?.textContent).toBe('4');
+
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    await selfCheckin();
+    expect(feedback?.className).toBe('alert-error');
+    expect(feedback?.textContent).toBe('Erro ao realizar check-in: Failed to fetch');
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('attendance figures', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('shows 0 as sent, a missing figure as "—", and eligibility only when true', () => {
+    document.body.innerHTML = ['usr-pres-badge', 'usr-pres-count', 'usr-pres-total', 'usr-pres-elegivel']
+      .map((id) => `<span id="${id}"></span>`)
+      .join('');
+    const shown = () =>
+      ['usr-pres-badge', 'usr-pres-count', 'usr-pres-total', 'usr-pres-elegivel'].map(
+        (id) => document.getElementById(id)?.textContent,
+      );
+    drawAttendance({ porcentagem_assiduidade: 0, total_presencas: 0, elegivel_avanco: false });
+    expect(shown()).toEqual(['0%', '0', '—', '○ Abaixo de 75%']);
+    drawAttendance({
+      porcentagem_assiduidade: 80,
+      total_presencas: 8,
+      total_sessoes_loja: 10,
+      elegivel_avanco: true,
+    });
+    expect(shown()).toEqual(['80%', '8', '10', 'Apto ao Avanço']);
+  });
+});
+
+describe('diplomas window request', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+    localStorage.clear();
+  });
+
+  const openWith = async (fetchImpl: () => Promise<Response>) => {
+    document.body.innerHTML =
+      '<div id="modal-diplomas-membro" style="display:none"><div id="lista-diplomas-disponiveis"></div></div>';
+    vi.stubGlobal('fetch', vi.fn(fetchImpl));
+    await abrirModalDiplomasMembro();
+    return document.getElementById('lista-diplomas-disponiveis') as HTMLElement;
+  };
+
+  it('without a profile or a stored user, a refusal leaves the quick links of degree 1 alone', async () => {
+    const list = await openWith(async () => new Response('<html>Unauthorized</html>', { status: 401 }));
+    expect(document.getElementById('modal-diplomas-membro')?.style.display).toBe('flex');
+    expect(list.querySelector('.diplomas-registrados-titulo, .diplomas-erro')).toBeNull();
+    expect([...list.querySelectorAll('.diploma-atalho a')].map((a) => a.getAttribute('href'))).toEqual([
+      '/imprimir-diploma.html?grau=1',
+      '/imprimir-placet.html',
+      '/imprimir-placet.html?tipo=quitte',
+    ]);
+  });
+
+  it("follows the stored user's degree and reports a failed request in place of the list", async () => {
+    localStorage.setItem('user', JSON.stringify({ id: 9, grau: '2' }));
+    const list = await openWith(async () => new Response('[]', { status: 200 }));
+    expect(list.querySelectorAll('.diploma-atalho')).toHaveLength(4);
+
+    const failed = await openWith(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(failed.querySelector('.diplomas-erro')?.textContent).toBe(
+      'Erro ao carregar diplomas: Failed to fetch',
+    );
+    expect(failed.querySelector('.diploma-atalho')).toBeNull();
   });
 });
 

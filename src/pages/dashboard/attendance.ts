@@ -3,7 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { localToday } from '../../lib/dates';
-import { fmtDate } from '../../lib/format';
+import { esc, fmtDate } from '../../lib/format';
 import { renderInPlace } from '../../lib/render-in-place';
 import { byId, setText } from './elements';
 import { apiGet, failureText, postJson } from './xhr';
@@ -22,8 +22,8 @@ export interface ResumoPresenca {
   historico?: Presenca[];
 }
 
-/** Figures are shown as sent, 0 included. */
-const figure = (value: unknown): string => String(value ?? 0);
+/** Figures are shown as sent, 0 included; a figure the answer lacks shows "—". */
+const figure = (value: unknown): string => esc(value, { placeholder: '—', zeroIsEmpty: false });
 
 const historyEntry = (entry: Presenca): TemplateResult => html`<div class="presenca-item">
   <div class="presenca-info">

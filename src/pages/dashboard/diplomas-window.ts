@@ -133,12 +133,14 @@ export function diplomasTemplate(records: DiplomaRegistrado[], degree: number): 
   return html`${recordsBlock(records)}${links.map(quickLinkRow)}`;
 }
 
+/** No session check here: a refusal, whatever its body, leaves the quick links alone. */
 async function fetchMyDiplomas(): Promise<DiplomaRegistrado[]> {
   const response = await fetch('/api/dashboard/meus-diplomas', {
     headers: { Authorization: `Bearer ${readToken(TOKEN_CHAINS.short)}` },
   });
+  if (!response.ok) return [];
   const body: unknown = await response.json();
-  return response.ok && Array.isArray(body) ? (body as DiplomaRegistrado[]) : [];
+  return Array.isArray(body) ? (body as DiplomaRegistrado[]) : [];
 }
 
 export async function abrirModalDiplomasMembro(): Promise<void> {
