@@ -131,6 +131,17 @@ test.describe('wallet payment', () => {
     expect(sent).toBe(1);
   });
 
+  test('a refusal without a reason still says that the payment failed', async ({ page, server }) => {
+    await openDues(page, server);
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.route('**/api/dashboard/carteira/pagar-contribuicao', (route) =>
+      route.fulfill({ status: 500, json: {} }),
+    );
+    await row(page, 'Mensalidade Janeiro/2027').getByRole('button', { name: 'Carteira' }).click();
+    await expect(page.locator('#contrib-msg')).toHaveText('Não foi possível pagar com a Carteira Virtual.');
+    await expect(page.locator('#contrib-msg')).toHaveClass(/alert-error/);
+  });
+
   test('a refused confirmation sends nothing', async ({ page, server }) => {
     await openDues(page, server);
     const writes: string[] = [];
@@ -243,6 +254,29 @@ test.describe('PIX', () => {
     await expect(page.locator('#btn-enviar-comprovante-pix')).toHaveText('Enviar Comprovante');
   });
 
+  test("a dialog opened again before the proof's closing stays open, and the charge still shows in review", async ({
+    page,
+    server,
+  }) => {
+    await openDues(page, server);
+    await row(page, 'Mensalidade Janeiro/2027').getByRole('button', { name: 'PIX / Anexo' }).click();
+    await page.setInputFiles('#pix-comprovante-input', PDF_PROOF);
+    await page.click('#btn-enviar-comprovante-pix');
+    await expect(page.locator('#pix-upload-feedback')).toContainText('Comprovante transmitido com sucesso!');
+    await page.click('#btn-fechar-pix');
+    await row(page, 'Mensalidade Fevereiro/2027').getByRole('button', { name: 'PIX / Anexo' }).click();
+    await expect(page.locator('#pix-contrib-desc')).toContainText('Mensalidade Fevereiro/2027');
+
+    await expect(row(page, 'Mensalidade Janeiro/2027').locator('.badge')).toHaveText(
+      'Comprovante em Análise',
+      {
+        timeout: 4000,
+      },
+    );
+    await expect(page.locator('#modal-pix-contrib')).toBeVisible();
+    await expect(page.locator('#btn-enviar-comprovante-pix')).toBeEnabled();
+  });
+
   test('a PIX charge the server refuses alerts its error and opens nothing', async ({ page, server }) => {
     await openDues(page, server);
     await page.route('**/api/dashboard/pix-cobranca/*', (route) =>
@@ -332,6 +366,32 @@ test.describe('card payment', () => {
     await page.click('#btn-cancelar-cartao');
     await expect(page.locator('#modal-cartao-contrib')).toBeHidden();
     await expect(row(page, 'Mensalidade Fevereiro/2027').locator('.badge')).toHaveText('○ Pendente');
+  });
+
+  test("a dialog opened again before the approval's closing stays open, and the paid charge still shows paid", async ({
+    page,
+    server,
+  }) => {
+    await openDues(page, server);
+    await row(page, 'Mensalidade Janeiro/2027').getByRole('button', { name: 'Cartão' }).click();
+    await page.fill('#card-holder-name', 'Carlos E Mendes');
+    await page.locator('#card-number').pressSequentially('4111111111111111');
+    await page.locator('#card-expiry').pressSequentially('1230');
+    await page.fill('#card-cvv', '123');
+    await page.click('#btn-submit-cartao');
+    await expect(page.locator('#cartao-feedback')).toContainText('Pagamento Aprovado!');
+    await page.click('#btn-cancelar-cartao');
+    await row(page, 'Mensalidade Fevereiro/2027').getByRole('button', { name: 'Cartão' }).click();
+    await expect(page.locator('#cartao-contrib-desc')).toHaveText('Mensalidade Fevereiro/2027');
+
+    await expect(row(page, 'Mensalidade Janeiro/2027').locator('.badge')).toHaveText('Pago', {
+      timeout: 4000,
+    });
+    await expect(page.locator('#modal-cartao-contrib')).toBeVisible();
+    await expect(page.locator('#cartao-contrib-id')).toHaveValue(
+      (await row(page, 'Mensalidade Fevereiro/2027').getAttribute('data-contrib-id')) ?? '',
+    );
+    await expect(page.locator('#btn-submit-cartao')).toBeEnabled();
   });
 
   test('a charge without description or lodge opens with the federation texts', async ({ page, server }) => {

@@ -12,7 +12,8 @@ import { failureText, postJson } from './xhr';
 const CLOSE_AFTER_APPROVAL_MS = 2500;
 const SUBMIT_LABEL = 'Confirmar Pagamento';
 
-let closeTimer: ReturnType<typeof setTimeout> | undefined;
+/** Counts the openings, so that an approval's closing timer leaves a dialog opened since alone. */
+let opening = 0;
 
 const form = () => byId<HTMLFormElement>('form-pagar-cartao');
 const submitButton = () => byId<HTMLButtonElement>('btn-submit-cartao');
@@ -58,7 +59,7 @@ export function toggleCartaoModalidade(modalidade: string): void {
 }
 
 export function openCartaoModal(id: number, descricao?: string, valor?: unknown, lojaNome?: string): void {
-  clearTimeout(closeTimer);
+  opening++;
   hideFeedback();
   form()?.reset();
   // The reset empties the hidden id too: set it afterwards.
@@ -113,10 +114,13 @@ export async function processarPagamentoCartao(event: Event): Promise<void> {
         <code class="recibo-code">${body.codigo_autorizacao ?? ''}</code><br />Sua situação cadastral foi
         regularizada com sucesso!`,
     );
-    clearTimeout(closeTimer);
-    closeTimer = setTimeout(() => {
-      closeCartaoModal();
-      setSubmitting(false);
+    const paidIn = opening;
+    setTimeout(() => {
+      // Opened again meanwhile: leave it as it is, but still show the charge as paid.
+      if (opening === paidIn) {
+        closeCartaoModal();
+        setSubmitting(false);
+      }
       void loadContribuicoes();
     }, CLOSE_AFTER_APPROVAL_MS);
   } catch (failure) {

@@ -34,6 +34,7 @@ export function drawCredential(u: PerfilMembro, photo: string): void {
   drawQr(rgm);
   setText('card-sangue', u.tipo_sanguineo || '—');
   setText('card-rg', maskedCpf(u.cpf));
+  // No stand-in number: the back names an emergency contact, which only the member's own can be.
   setText('card-telefone', u.telefone || '—');
   setText('card-emissao', issueMonth());
   setText('card-validade', u.data_quitacao || '31/12/2026');

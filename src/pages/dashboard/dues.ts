@@ -33,7 +33,10 @@ const dueLine = (c: Contribuicao) => {
   if (c.loja_nome) parts.push(html`<span>— ${c.loja_nome}</span>`);
   if (c.codigo_recibo)
     parts.push(html`<span>• Recibo: <code class="recibo-code">${c.codigo_recibo}</code></span>`);
-  return parts.length ? html`<div class="contrib-meta">${parts}</div>` : nothing;
+  // Blanks between the pieces, so that the line also reads as one when copied or spoken.
+  return parts.length
+    ? html`<div class="contrib-meta">${parts.map((part) => html`${part} `)}</div>`
+    : nothing;
 };
 
 const proofLink = (c: Contribuicao) => {

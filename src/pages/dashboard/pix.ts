@@ -22,7 +22,8 @@ const CLOSE_AFTER_PROOF_MS = 2000;
 const NO_FILE = 'Nenhum arquivo selecionado';
 const SEND_LABEL = 'Enviar Comprovante';
 
-let closeTimer: ReturnType<typeof setTimeout> | undefined;
+/** Counts the openings, so that a proof's closing timer leaves a dialog opened since alone. */
+let opening = 0;
 
 const dialog = () => byId('modal-pix-contrib');
 const sendButton = () => byId<HTMLButtonElement>('btn-enviar-comprovante-pix');
@@ -78,8 +79,7 @@ export async function openPixModal(id: number): Promise<void> {
   setText('pix-contrib-titular', `Chave PIX: ${charge.chave_pix ?? ''}`);
   const code = byId<HTMLTextAreaElement>('pix-copia-cola');
   if (code) code.value = charge.copia_e_cola ?? '';
-  // A dialog opened again must not be closed by the previous proof's timer.
-  clearTimeout(closeTimer);
+  opening++;
   resetProofPart();
   const element = dialog();
   if (element) element.style.display = 'flex';
@@ -149,9 +149,10 @@ export async function enviarComprovantePix(): Promise<void> {
       html`<strong>Comprovante transmitido com sucesso!</strong><br />A Tesouraria da sua Loja já foi notificada
         para validação e homologação.`,
     );
-    clearTimeout(closeTimer);
-    closeTimer = setTimeout(() => {
-      closePixModal();
+    const sentIn = opening;
+    setTimeout(() => {
+      // Opened again meanwhile (for this charge or another): leave it open, but still show the review.
+      if (opening === sentIn) closePixModal();
       void loadContribuicoes();
     }, CLOSE_AFTER_PROOF_MS);
   } catch (failure) {

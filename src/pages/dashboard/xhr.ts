@@ -42,7 +42,7 @@ export function postForm<T>(path: string, form: FormData): Promise<WriteResult<T
   return send<T>(path, { method: 'POST', headers: bearer(requestToken(portal.token)), body: form });
 }
 
-/** The text of a failure for the member: the server's `error`, else the given fallback. */
+/** The text of a request that failed (no answer, or an answer that is not JSON). */
 export function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
