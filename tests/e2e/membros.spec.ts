@@ -143,6 +143,20 @@ test.describe('members roll', () => {
     await expect(page.locator('#sidebar-avatar')).toHaveText('<<');
   });
 
+  test('a refused token reads as no members found and does not end the session', async ({ page }) => {
+    const stored = {
+      palvir_token: 'token-recusado',
+      palvir_user: JSON.stringify({ id: 4, nome: 'Ir. Teste' }),
+    };
+    await seedStores(page, { persistent: stored });
+    const refused = page.waitForResponse((response) => response.url().includes('/api/membros?'));
+    await page.goto('/membros.html');
+    expect((await refused).status()).toBe(401);
+    await expect(rows(page)).toHaveText(['Nenhum obreiro encontrado com os filtros selecionados.']);
+    expect(new URL(page.url()).pathname).toBe('/membros.html');
+    expect((await readStores(page)).persistent).toMatchObject(stored);
+  });
+
   test('a slower older answer never replaces a newer one', async ({ page, server }) => {
     await signIn(page, server);
     let releaseFirst: () => void = () => {};
