@@ -43,7 +43,7 @@ test.describe('validation page', () => {
     await expect(box).toBeVisible();
     await expect(page.locator('#val-membro-nome')).toHaveText('Carlos Eduardo Mendes');
     await expect(page.locator('#val-membro-rgm')).toHaveText(`RGM: ${DEMO_RGM}`);
-    await expect(page.locator('#val-membro-badge-txt')).toHaveText('REGULAR & ATIVO');
+    await expect(box.locator('.val-badge-status')).toHaveText('REGULAR & ATIVO');
     await expect(page.locator('#val-membro-grau')).toHaveText('Mestre Maçom');
     await expect(page.locator('#val-membro-loja')).toHaveText('Luz do Oriente Nº 12');
     await expect(page.locator('#val-membro-oriente')).toHaveText('Brasília — DF (REAA)');
@@ -56,7 +56,7 @@ test.describe('validation page', () => {
     await expect(cardLink).toHaveAttribute('target', '_blank');
     await expect(cardLink).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(page.locator('#footer-val-info')).toBeVisible();
-    for (const hidden of ['#result-box', '#signatarios-container', '#error-box', '#val-membro-aviso'])
+    for (const hidden of ['#result-box', '#signatarios-container', '#error-box'])
       await expect(page.locator(hidden)).toBeHidden();
   });
 
@@ -110,18 +110,15 @@ test.describe('validation page', () => {
       await expect(page.locator(hidden)).toBeHidden();
   });
 
-  test('a suspended member is found but shown as not regular, with no dues attested', async ({ page }) => {
+  test("a suspended member is not attested: the not-found state with the server's text", async ({ page }) => {
     await page.goto(`/validar.html?codigo=${SUSPENDED_RGM}`);
-    await expect(page.locator('#seal-text')).toHaveText('CREDENCIAL LOCALIZADA — OBREIRO NÃO REGULAR');
+    await expect(page.locator('#seal-text')).toHaveText('REGISTRO NÃO ENCONTRADO');
     await expect(page.locator('#seal-status')).toHaveClass(/seal-invalid/);
-    await expect(page.locator('#val-membro-rgm')).toHaveText(`RGM: ${SUSPENDED_RGM}`);
-    await expect(page.locator('#val-membro-badge-txt')).toHaveText('NÃO REGULAR');
-    await expect(page.locator('#val-membro-aviso')).toHaveText(/não se encontra regular perante a Potência/);
-    await expect(page.locator('#val-membro-quitacao')).toHaveText('Situação: Suspenso');
-    await expect(page.locator('#result-membro-box')).not.toContainText('REGULAR & ATIVO');
-    await expect(page.locator('#result-membro-box')).not.toContainText('Quitado até');
-    await expect(page.locator('#footer-val-info')).toBeHidden();
-    await expect(page.locator('#error-box')).toBeHidden();
+    await expect(page.locator('#error-msg-txt')).toHaveText(
+      'Obreiro localizado nos registros do PALVIR, porém não se encontra regular perante a Potência.',
+    );
+    for (const hidden of ['#result-membro-box', '#footer-val-info', '#signatarios-container'])
+      await expect(page.locator(hidden)).toBeHidden();
   });
 
   test("a suspended member's certificate of regularity is refused with the server's text", async ({
@@ -175,6 +172,16 @@ test.describe('validation page fallbacks', () => {
       '200 with valido false and no error',
       (page) => answer(page, 200, '{"valido":false}'),
       'Código ou credencial não localizada nos anais da Potência.',
+    ],
+    [
+      'valido false with a member and an error',
+      (page) =>
+        answer(
+          page,
+          200,
+          JSON.stringify({ valido: false, error: 'Obreiro suspenso.', membro: { id: 3, nome: 'Fulano' } }),
+        ),
+      'Obreiro suspenso.',
     ],
     [
       'valido true with nothing found',

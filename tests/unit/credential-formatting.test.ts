@@ -4,12 +4,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatDateBr, formatMonthYear } from '../../src/lib/date-display';
 import { cardDegreeLabel, degreeTitle } from '../../src/lib/degrees';
-import { inGoodStanding, statusLabel } from '../../src/lib/member-status';
+import { inGoodStanding } from '../../src/lib/member-status';
 import { officeOf } from '../../src/lib/office';
 import { credentialTexts, sidePanelTexts } from '../../src/pages/carteirinha/credential';
 import { maskRG } from '../../src/pages/carteirinha/formatters';
 import { documentTexts } from '../../src/pages/validar-codigo/document-box';
-import { isRegular, memberTexts } from '../../src/pages/validar-codigo/member-box';
+import { memberTexts } from '../../src/pages/validar-codigo/member-box';
 
 describe('date display', () => {
   const originalZone = process.env.TZ;
@@ -87,8 +87,6 @@ describe('degrees, offices and standing', () => {
     expect(inGoodStanding('regular', { acceptRegular: true })).toBe(true);
     for (const status of ['suspenso', 'inativo', 'irregular', 'oriente_eterno', 'quite_placet', undefined])
       expect(inGoodStanding(status, { acceptRegular: true })).toBe(false);
-    expect(statusLabel('oriente_eterno')).toBe('Oriente Eterno');
-    expect(statusLabel('desconhecido')).toBe('desconhecido');
   });
 });
 
@@ -112,7 +110,7 @@ describe('validation: member box', () => {
   };
 
   it('fills every line of a complete record', () => {
-    expect(memberTexts(full, true)).toEqual({
+    expect(memberTexts(full)).toEqual({
       nome: 'João Silva',
       rgm: 'RGM: PV00001234',
       grau: 'Mestre Maçom',
@@ -127,7 +125,7 @@ describe('validation: member box', () => {
   });
 
   it('falls back line by line on a bare record', () => {
-    expect(memberTexts({ loja: 'Loja Estrela', data_iniciacao: '2010-01-02' }, true)).toEqual({
+    expect(memberTexts({ loja: 'Loja Estrela', data_iniciacao: '2010-01-02' })).toEqual({
       nome: 'Irmão',
       rgm: 'RGM: —',
       grau: '—',
@@ -139,30 +137,13 @@ describe('validation: member box', () => {
       foto: 'assets/logo-palvir.png',
       cardLink: null,
     });
-    const none = memberTexts({ grau: 2, foto_url: '  ' }, true);
+    const none = memberTexts({ grau: 2, foto_url: '  ' });
     expect([none.grau, none.loja, none.datas, none.foto]).toEqual([
       'Grau 2',
       'PALVIR',
       'Registro Canônico Homologado',
       'assets/logo-palvir.png',
     ]);
-  });
-
-  it('attests neither dues nor regularity for a member who is not in good standing', () => {
-    const texts = memberTexts({ ...full, cargo: '', status: 'suspenso' }, false);
-    expect(texts.quitacao).toBe('Situação: Suspenso');
-    expect(texts.cargo).toBe('—');
-    expect(JSON.stringify(texts)).not.toMatch(/Quitado|Regular/);
-  });
-
-  it.each([
-    [{ valido: true, membro: { status: 'ativo' } }, true],
-    [{ valido: true, membro: {} }, true],
-    [{ valido: true, membro: { status: 'suspenso' } }, false],
-    [{ valido: false, membro: { status: 'ativo' } }, false],
-    [{ membro: {} }, false],
-  ])('answer %j is regular: %s', (answer, expected) => {
-    expect(isRegular(answer)).toBe(expected);
   });
 });
 

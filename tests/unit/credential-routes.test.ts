@@ -73,14 +73,16 @@ describe('validation by RGM', () => {
   });
 
   it.each(['suspenso', 'irregular', 'oriente_eterno', 'inativo'])(
-    'finds a member who is %s but does not attest him as regular, nor his dues',
+    'refuses a member who is %s with its text, and tells nothing more of him',
     async (status) => {
       const member = memberWhere('status = ? ORDER BY id LIMIT 1', status);
-      const body = (await validate(member.numero_membro)).json();
-      expect(body.valido).toBe(false);
-      expect(body.error).toMatch(/não se encontra regular/);
-      expect(body.membro).toMatchObject({ id: member.id, status });
-      expect(body.membro).not.toHaveProperty('quitacao');
+      const response = await validate(member.numero_membro);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({
+        valido: false,
+        error:
+          'Obreiro localizado nos registros do PALVIR, porém não se encontra regular perante a Potência.',
+      });
     },
   );
 

@@ -13,8 +13,8 @@ export interface MembroValidado {
   loja_cidade: string | null;
   loja_estado: string | null;
   loja_rito: string | null;
-  /** Dues paid until; sent only for a member in good standing. */
-  quitacao?: string | null;
+  /** Dues paid until. */
+  quitacao: string | null;
   data_iniciacao: string | null;
   data_elevacao: string | null;
   data_exaltacao: string | null;
@@ -52,7 +52,7 @@ export interface ResultadoValidacao {
 
 export const NOT_FOUND_TEXT = 'Código ou credencial não localizada nos anais da Potência.';
 
-/** A member who is found but is not in good standing: shown as such, never attested as regular. */
+/** The refusal for a member who is found but is not in good standing: never attested as regular. */
 export const MEMBER_NOT_REGULAR_TEXT =
   'Obreiro localizado nos registros do PALVIR, porém não se encontra regular perante a Potência.';
 

@@ -41,7 +41,8 @@ const CARD_FALLBACK = /^MBR-(\d{1,9})$/i;
 export const cardFallbackRgm = (id: number): string => `MBR-${String(id).padStart(4, '0')}`;
 
 function answer(row: MemberRow): ResultadoValidacao {
-  const regular = inGoodStanding(row.status);
+  // A public answer attests only a member in good standing; of any other it says no more.
+  if (!inGoodStanding(row.status)) return { valido: false, error: MEMBER_NOT_REGULAR_TEXT };
   const membro: MembroValidado = {
     id: row.id,
     nome: row.nome,
@@ -58,12 +59,11 @@ function answer(row: MemberRow): ResultadoValidacao {
     data_elevacao: row.data_elevacao,
     data_exaltacao: row.data_exaltacao,
     data_instalacao: row.data_instalacao,
+    quitacao: row.data_quitacao,
     foto_url: row.foto_url,
     status: row.status,
   };
-  // Dues paid until are an attestation too: only for a member in good standing.
-  if (regular) return { valido: true, membro: { ...membro, quitacao: row.data_quitacao }, signatarios: [] };
-  return { valido: false, error: MEMBER_NOT_REGULAR_TEXT, membro, signatarios: [] };
+  return { valido: true, membro, signatarios: [] };
 }
 
 export function findMemberByRgm(db: Db, code: string): ResultadoValidacao | null {

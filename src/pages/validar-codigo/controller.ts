@@ -5,7 +5,7 @@ import { refreshIcons } from '../../lib/icons';
 import { fillDocumentBox } from './document-box';
 import { PAGE_ICONS } from './icons';
 import type { ResultadoValidacao } from './interfaces';
-import { fillMemberBox, isRegular } from './member-box';
+import { fillMemberBox } from './member-box';
 import { el, hideResults, reveal, showSeal } from './page-elements';
 import { showSignatories } from './signatories';
 import { fetchValidation } from './xhr';
@@ -19,27 +19,20 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 let latestCheck = 0;
 
 function showAnswer(ok: boolean, answer: ResultadoValidacao): void {
-  const failure = answer.error || NOT_FOUND_TEXT;
-  if (!ok) throw new Error(failure);
+  const failure = typeof answer.error === 'string' && answer.error.trim() ? answer.error : NOT_FOUND_TEXT;
+  // Whatever else the answer carries, only a valid one is shown as found.
+  if (!ok || answer.valido !== true) throw new Error(failure);
 
   if (isObject(answer.membro)) {
-    const regular = isRegular(answer);
-    fillMemberBox(answer.membro, regular, answer.error);
-    if (regular) showSeal('valid', 'CREDENCIAL MAÇÔNICA OFICIAL VÁLIDA & REGULAR');
-    else showSeal('invalid', 'CREDENCIAL LOCALIZADA — OBREIRO NÃO REGULAR');
+    fillMemberBox(answer.membro);
+    showSeal('valid', 'CREDENCIAL MAÇÔNICA OFICIAL VÁLIDA & REGULAR');
     reveal('result-membro-box');
-    if (!regular) {
-      refreshIcons(PAGE_ICONS);
-      return;
-    }
-  } else if (answer.valido !== true) {
-    throw new Error(failure);
   } else if (isObject(answer.documento)) {
     fillDocumentBox(answer.documento);
     showSeal('valid', 'DOCUMENTO AUTÊNTICO & ASSINADO NO ZOTRA');
     reveal('result-box');
   } else {
-    throw new Error(NOT_FOUND_TEXT);
+    throw new Error(failure);
   }
 
   showSignatories(answer.signatarios);

@@ -9,7 +9,6 @@ import {
   Search,
   ShieldAlert,
   ShieldCheck,
-  XCircle,
 } from 'lucide';
 
 export const PAGE_ICONS = {
@@ -21,5 +20,4 @@ export const PAGE_ICONS = {
   Search,
   ShieldAlert,
   ShieldCheck,
-  XCircle,
 };

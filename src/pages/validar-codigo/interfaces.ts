@@ -18,7 +18,6 @@ export interface MembroValidado {
   data_exaltacao?: string;
   data_instalacao?: string;
   foto_url?: string;
-  status?: string;
 }
 
 export interface DocumentoValidado {
