@@ -277,6 +277,30 @@ test.describe('PIX', () => {
     await expect(page.locator('#btn-enviar-comprovante-pix')).toBeEnabled();
   });
 
+  test('a slower answer for a charge asked before does not replace the one asked last', async ({
+    page,
+    server,
+  }) => {
+    await openDues(page, server);
+    const february = (await row(page, 'Mensalidade Fevereiro/2027').getAttribute('data-contrib-id')) ?? '';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/api/dashboard/pix-cobranca/${february}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const februaryAnswered = page.waitForResponse(`**/api/dashboard/pix-cobranca/${february}`);
+    await row(page, 'Mensalidade Fevereiro/2027').getByRole('button', { name: 'PIX / Anexo' }).click();
+    await row(page, 'Mensalidade Janeiro/2027').getByRole('button', { name: 'PIX / Anexo' }).click();
+    await expect(page.locator('#pix-contrib-desc')).toContainText('Mensalidade Janeiro/2027');
+    release();
+    await februaryAnswered;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect(page.locator('#pix-contrib-desc')).toContainText('Mensalidade Janeiro/2027');
+  });
+
   test('a PIX charge the server refuses alerts its error and opens nothing', async ({ page, server }) => {
     await openDues(page, server);
     await page.route('**/api/dashboard/pix-cobranca/*', (route) =>

@@ -61,12 +61,19 @@ function resetProofPart(): void {
   }
 }
 
+/** Counts the charges asked for: only the last one asked fills the dialog. */
+let asked = 0;
+
 export async function openPixModal(id: number): Promise<void> {
   portal.currentPixContribId = id;
+  const ask = ++asked;
   let charge: CobrancaPix & { error?: string };
   try {
     charge = await apiGet<CobrancaPix>(`/dashboard/pix-cobranca/${encodeURIComponent(String(id))}`);
+    // A slower answer for a charge asked before must not show under the proof of the later one.
+    if (ask !== asked) return;
   } catch (failure) {
+    if (ask !== asked) return;
     window.alert(`Erro ao carregar dados PIX: ${failureText(failure)}`);
     return;
   }
