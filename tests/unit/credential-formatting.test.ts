@@ -2,12 +2,11 @@
 // the validation page's member and document boxes.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatDateBr, formatMonthYear } from '../../src/lib/date-display';
+import { formatDateBr } from '../../src/lib/date-display';
 import { cardDegreeLabel, degreeTitle } from '../../src/lib/degrees';
 import { inGoodStanding } from '../../src/lib/member-status';
-import { officeOf } from '../../src/lib/office';
 import { credentialTexts, sidePanelTexts } from '../../src/pages/carteirinha/credential';
-import { maskRG } from '../../src/pages/carteirinha/formatters';
+import { cargoLabel, fmtDate, fmtMonthYear, maskRG } from '../../src/pages/carteirinha/formatters';
 import { documentTexts } from '../../src/pages/validar-codigo/document-box';
 import { memberTexts } from '../../src/pages/validar-codigo/member-box';
 
@@ -22,7 +21,7 @@ describe('date display', () => {
     (zone) => {
       process.env.TZ = zone;
       expect(formatDateBr('2026-03-05')).toBe('05/03/2026');
-      expect(formatDateBr('2026-01-01', { timestamps: true })).toBe('01/01/2026');
+      expect(fmtDate('2026-01-01')).toBe('01/01/2026');
     },
   );
 
@@ -36,21 +35,22 @@ describe('date display', () => {
     ['', '—'],
     [null, '—'],
     [undefined, '—'],
-  ])('%s → %s', (value, expected) => {
+  ])('%s → %s on the validation page and the card page', (value, expected) => {
     expect(formatDateBr(value)).toBe(expected);
-    expect(formatDateBr(value, { timestamps: true })).toBe(expected);
+    expect(fmtDate(value)).toBe(expected);
   });
 
-  it('shows a timestamp as the local date of that moment only when asked to', () => {
-    const moment = '2026-03-05T02:30:00Z';
-    const local = new Date(moment);
-    const expected = `${String(local.getDate()).padStart(2, '0')}/${String(local.getMonth() + 1).padStart(2, '0')}/${local.getFullYear()}`;
-    expect(formatDateBr(moment, { timestamps: true })).toBe(expected);
-    expect(formatDateBr(moment)).toBe(moment);
+  it('shows a timestamp as the local date of that moment on the validation page, as sent on the card page', () => {
+    for (const moment of ['2026-03-05T02:30:00Z', '2026-03-05 02:30:00']) {
+      const local = new Date(moment.replace(' ', 'T'));
+      const expected = `${String(local.getDate()).padStart(2, '0')}/${String(local.getMonth() + 1).padStart(2, '0')}/${local.getFullYear()}`;
+      expect(formatDateBr(moment)).toBe(expected);
+      expect(fmtDate(moment)).toBe(moment);
+    }
   });
 
   it('gives MM/YYYY of a date', () => {
-    expect(formatMonthYear(new Date(2028, 0, 31))).toBe('01/2028');
+    expect(fmtMonthYear(new Date(2028, 0, 31))).toBe('01/2028');
   });
 });
 
@@ -71,14 +71,13 @@ describe('degrees, offices and standing', () => {
   });
 
   it.each([
-    ['Venerável Mestre', 'Venerável Mestre'],
-    [' Tesoureiro ', 'Tesoureiro'],
-    ['Irmão', null],
-    ['Irmao', null],
-    ['', null],
-    [null, null],
-  ])('office %s → %s', (cargo, expected) => {
-    expect(officeOf(cargo)).toBe(expected);
+    ['Venerável Mestre', 3, 'Venerável Mestre'],
+    ['Irmão', 3, 'Mestre Maçom'],
+    ['Irmao', 2, 'Companheiro Maçom'],
+    ['', 1, 'Aprendiz Maçom'],
+    [null, undefined, 'Aprendiz Maçom'],
+  ])('the card title of office %j and degree %s is %s', (cargo, grau, expected) => {
+    expect(cargoLabel(cargo, grau)).toBe(expected);
   });
 
   it('counts only ativo as good standing, and regular where the page accepts it', () => {

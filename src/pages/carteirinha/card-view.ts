@@ -1,9 +1,9 @@
 // Drawing the card's two faces, the side panel and the page head from a member record. Every
 // server text is set as plain text; images only as `src`.
 
+import { DEFAULT_AVATAR, type PerfilMembro } from '../../lib/perfil-membro';
 import { openInNewTab } from '../../lib/safe-url';
-import { credentialTexts, DEFAULT_AVATAR, sidePanelTexts } from './credential';
-import type { PerfilMembro } from './interfaces';
+import { credentialTexts, sidePanelTexts } from './credential';
 
 const LOGO = 'assets/logo-palvir.png';
 

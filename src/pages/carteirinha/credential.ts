@@ -2,11 +2,10 @@
 // worked out from the member record with this page's fallbacks.
 
 import { inGoodStanding } from '../../lib/member-status';
+import { DEFAULT_AVATAR, type PerfilMembro } from '../../lib/perfil-membro';
 import { absoluteValidationLink, qrImageUrl } from '../../lib/validation-link';
 import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
-import type { PerfilMembro } from './interfaces';
 
-export const DEFAULT_AVATAR = '/uploads/fotos/avatar_padrao.jpg';
 const DEFAULT_DUES_UNTIL = '31/12/2026';
 const NOT_GIVEN = '— (não informado)';
 

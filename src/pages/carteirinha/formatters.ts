@@ -1,18 +1,21 @@
 // The card page's formatters: its degree label, its title line, its dates and its mask of the
-// identity number.
+// identity number. The office and date rules are the portal's own.
 
-import { formatDateBr, formatMonthYear } from '../../lib/date-display';
+import { issueMonth } from '../../lib/credential';
 import { cardDegreeLabel, degreeTitle } from '../../lib/degrees';
-import { officeOf } from '../../lib/office';
+import { fmtDate as portalDate } from '../../lib/format';
+import { holdsOffice } from '../../lib/perfil-membro';
 
 export const grauLabel = (grau: unknown): string => cardDegreeLabel(grau);
 
 /** The office when the member holds one, else the title of his degree. */
-export const cargoLabel = (cargo: unknown, grau: unknown): string => officeOf(cargo) ?? degreeTitle(grau);
+export const cargoLabel = (cargo: unknown, grau: unknown): string =>
+  holdsOffice(cargo) ? cargo : degreeTitle(grau);
 
-export const fmtDate = (value: unknown): string => formatDateBr(value);
+export const fmtDate = (value: unknown): string => portalDate(value);
 
-export const fmtMonthYear = (date: Date): string => formatMonthYear(date);
+/** MM/YYYY of a date. */
+export const fmtMonthYear = (date: Date): string => issueMonth(date);
 
 /** "12.•••.•••-09" from the digits; with fewer than four, the first three characters as stored. */
 export function maskRG(cpf: unknown): string {

@@ -1,7 +1,7 @@
 // The card's member record: by id from the card route, falling back to the member route, or
 // the signed-in member's own. The token goes along only when there is one.
 
-import type { PerfilMembro } from './interfaces';
+import type { PerfilMembro } from '../../lib/perfil-membro';
 
 export const LOAD_FAILED = 'Falha ao carregar dados da credencial';
 const UNREACHABLE = 'Não foi possível conectar ao servidor. Verifique sua conexão.';

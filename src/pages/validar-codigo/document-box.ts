@@ -26,7 +26,7 @@ export function documentTexts(documento: DocumentoValidado): DocumentTexts {
     codigo: documento.codigo_autenticacao ?? '',
     tipo: (documento.tipo_documento ?? '').toUpperCase().replaceAll('_', ' '),
     origem: origin,
-    data: formatDateBr(documento.criado_em, { timestamps: true }),
+    data: formatDateBr(documento.criado_em),
     hash: documento.hash_documento || 'SHA-256 CHANCELA ZOTRA',
   };
 }

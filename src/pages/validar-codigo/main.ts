@@ -16,7 +16,7 @@ declare global {
 }
 
 window.consultarCodigo = consultarCodigo;
-window.formatDateBr = (value) => formatDateBr(value, { timestamps: true });
+window.formatDateBr = formatDateBr;
 
 whenReady(() => {
   refreshIcons(PAGE_ICONS);

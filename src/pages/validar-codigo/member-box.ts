@@ -18,7 +18,6 @@ const PATH_DATES = [
 
 const present = (value: unknown): boolean =>
   value !== null && value !== undefined && String(value).trim() !== '';
-const dateBr = (value: unknown) => formatDateBr(value, { timestamps: true });
 
 export interface MemberTexts {
   nome: string;
@@ -43,9 +42,9 @@ export function memberTexts(membro: MembroValidado): MemberTexts {
     ? `${membro.loja}${present(membro.loja_numero) ? ` Nº ${membro.loja_numero}` : ''}`
     : 'PALVIR';
   const orient = `${membro.loja_cidade || 'Oriente'} — ${membro.loja_estado || 'BR'} (${membro.loja_rito || 'R.E.A.A.'})`;
-  const dues = `Quitado até ${present(membro.quitacao) ? dateBr(membro.quitacao) : DEFAULT_DUES_UNTIL}`;
+  const dues = `Quitado até ${present(membro.quitacao) ? formatDateBr(membro.quitacao) : DEFAULT_DUES_UNTIL}`;
   const dates = PATH_DATES.filter(([field]) => present(membro[field])).map(
-    ([field, label]) => label + dateBr(membro[field]),
+    ([field, label]) => label + formatDateBr(membro[field]),
   );
   return {
     nome: membro.nome || 'Irmão',

@@ -11,7 +11,7 @@ const row = (signature: Assinatura) => html`
       <h4>${signature.nome_signatario ?? ''}</h4>
       <p class="sig-line">
         <strong>${signature.cargo_signatario || 'Oficial Signatário'}</strong> • Assinado em
-        ${formatDateBr(signature.assinado_em, { timestamps: true })}
+        ${formatDateBr(signature.assinado_em)}
       </p>
       <p class="sig-cert">
         Certificado: ${signature.chave_publica_zotra || 'PALVIR-CERT'} | Hash: ${signature.hash_assinatura || '-'}
