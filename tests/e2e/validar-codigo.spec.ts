@@ -235,6 +235,37 @@ test.describe('validation page fallbacks', () => {
     await expect(page.locator('#footer-val-info')).toBeVisible();
   });
 
+  test('a second check after a member result hides the member box before its answer arrives', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(API, async (route) => {
+      const second = route.request().url().endsWith('/SEGUNDO');
+      if (second) await held;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(
+          second
+            ? { valido: false, error: 'Não consta.' }
+            : { valido: true, membro: { id: 9, nome: 'Primeiro' }, signatarios: [{ nome_signatario: 'X' }] },
+        ),
+      });
+    });
+    await page.goto('/validar.html?codigo=PRIMEIRO');
+    await expect(page.locator('#val-membro-nome')).toHaveText('Primeiro');
+    await expect(page.locator('#signatarios-container')).toBeVisible();
+    await page.fill('#input-codigo', 'SEGUNDO');
+    await page.click('#btn-verificar');
+    for (const hidden of ['#result-membro-box', '#signatarios-container', '#footer-val-info', '#seal-status'])
+      await expect(page.locator(hidden)).toBeHidden();
+    release();
+    await expect(page.locator('#error-msg-txt')).toHaveText('Não consta.');
+    await expect(page.locator('#result-membro-box')).toBeHidden();
+  });
+
   test('a late answer to an earlier check does not replace the latest one', async ({ page }) => {
     await page.route(API, async (route) => {
       const slow = route.request().url().endsWith('/LENTO');
