@@ -126,7 +126,7 @@ describe('validation: member box', () => {
   it('falls back line by line on a bare record', () => {
     expect(memberTexts({ loja: 'Loja Estrela', data_iniciacao: '2010-01-02' })).toEqual({
       nome: 'Irmão',
-      rgm: 'RGM: —',
+      rgm: '—',
       grau: '—',
       cargo: 'Obreiro Regular',
       loja: 'Loja Estrela',

@@ -48,7 +48,7 @@ export function memberTexts(membro: MembroValidado): MemberTexts {
   );
   return {
     nome: membro.nome || 'Irmão',
-    rgm: `RGM: ${membro.rgm || '—'}`,
+    rgm: present(membro.rgm) ? `RGM: ${membro.rgm}` : '—',
     grau: degree,
     cargo: membro.cargo || 'Obreiro Regular',
     loja: lodge,
