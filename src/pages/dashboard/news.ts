@@ -3,10 +3,10 @@
 // start of its text.
 
 import { html, type TemplateResult } from 'lit-html';
+import { classToken } from '../../lib/class-token';
 import { esc, timeAgo } from '../../lib/format';
 import { renderInPlace } from '../../lib/render-in-place';
 import { byId } from './elements';
-import { classToken } from './wallet';
 import { apiGet } from './xhr';
 
 export interface Noticia {

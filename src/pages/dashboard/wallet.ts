@@ -2,6 +2,7 @@
 // and its statement.
 
 import { html } from 'lit-html';
+import { classToken } from '../../lib/class-token';
 import { esc, fmtDateTime, fmtMoney } from '../../lib/format';
 import { renderInPlace } from '../../lib/render-in-place';
 import { byId, setText } from './elements';
@@ -19,9 +20,6 @@ interface CarteiraAnswer {
   carteira?: { saldo?: number };
   transacoes?: MovimentoCarteira[];
 }
-
-/** A class name made from a server value: only letters, digits, "-" and "_" survive. */
-export const classToken = (value: unknown): string => String(value ?? '').replace(/[^A-Za-z0-9_-]/g, '');
 
 const entryRow = (entry: MovimentoCarteira) => {
   const credit = entry.tipo === 'credito';
