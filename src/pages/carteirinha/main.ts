@@ -2,8 +2,8 @@
 // `membro_id`), which needs no session. It turns, prints (also by itself with `print=1`) and
 // shares its address.
 
+import { toggleCardFlip } from '../../lib/card-flip';
 import { refreshIcons } from '../../lib/icons';
-import { toggleCardFlip } from './flip';
 import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
 import { PAGE_ICONS } from './icons';
 import { loadCard } from './load-card';

@@ -3,6 +3,7 @@
 // openers of the card page.
 
 import { config } from '../../config';
+import { toggleCardFlip } from '../../lib/card-flip';
 import { cardOrient, cardRgm, cardTitleLine, issueMonth, maskedCpf } from '../../lib/credential';
 import { esc } from '../../lib/format';
 import { degreeOf, degreeWord, fallBackToDefaultAvatar, type PerfilMembro } from '../../lib/perfil-membro';
@@ -63,13 +64,6 @@ export function bindCredential(): void {
   byId('btn-pagina-exclusiva')?.addEventListener('click', abrirCarteirinhaExclusiva);
   byId('btn-pagar-contribuicao')?.addEventListener('click', () => goToSection('contribuicoes'));
   byId('btn-ver-credencial')?.addEventListener('click', () => goToSection('carteira'));
-}
-
-export function toggleCardFlip(): void {
-  const card = byId('card');
-  if (!card) return;
-  const showingBack = card.classList.toggle('flipped');
-  setText('flip-btn-label', showingBack ? 'Girar Cartão (Ver Frente)' : 'Girar Cartão (Ver Verso)');
 }
 
 function openCardPage(extra: string): void {

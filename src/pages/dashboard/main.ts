@@ -6,6 +6,7 @@
 // fetches again on every visit is registered with `reloadOnVisit`, and the operations that the
 // markup or the dock call by name are added to `expose`.
 
+import { toggleCardFlip } from '../../lib/card-flip';
 import { whenReady } from '../../lib/dom';
 import { logout } from '../../lib/session';
 import { createSidebarControls, restoreMiniMenu, SHARED_SIDEBAR } from '../../lib/sidebar';
@@ -20,12 +21,7 @@ import {
   processarPagamentoCartao,
   toggleCartaoModalidade,
 } from './card-payment';
-import {
-  abrirCarteirinhaExclusiva,
-  bindCredential,
-  imprimirCarteirinhaOficial,
-  toggleCardFlip,
-} from './credential';
+import { abrirCarteirinhaExclusiva, bindCredential, imprimirCarteirinhaOficial } from './credential';
 import { loadUserBiblioteca } from './degree-library';
 import { abrirModalDiplomasMembro, bindDiplomasWindow, fecharModalDiplomasMembro } from './diplomas-window';
 import { loadContribuicoes, pagarContrib } from './dues';

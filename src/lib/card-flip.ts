@@ -1,4 +1,5 @@
-// Turning the card: the card itself, its turn button and "Virar Cartão" all go through here.
+// Turning the membership card over, the same on the portal's card and the card page: the card
+// `card` takes `flipped`, and the button label `flip-btn-label` names the side it will show.
 
 export function toggleCardFlip(): void {
   const card = document.getElementById('card');
