@@ -1,6 +1,7 @@
 // The member record as the portal and the card page read it (`PerfilMembro`: the member with his
 // lodge folded in), and the small rules both pages apply to it. Every field may be absent.
 
+import { degreeRank } from './degrees';
 import { safeUrl } from './safe-url';
 
 export interface PerfilMembro {
@@ -56,8 +57,8 @@ export type DegreeWording = 'perfil' | 'cartao';
 
 /** The degree's word: the profile says "Mestre Maçom", the card "Mestre". */
 export function degreeWord(degree: number, wording: DegreeWording): string {
-  if (degree >= 3) return wording === 'perfil' ? 'Mestre Maçom' : 'Mestre';
-  return degree === 2 ? 'Companheiro' : 'Aprendiz';
+  const rank = degreeRank(degree);
+  return wording === 'perfil' && rank === 'Mestre' ? 'Mestre Maçom' : rank;
 }
 
 /** "Irmão" (or "Irmao") is how the roll writes "no office". */
