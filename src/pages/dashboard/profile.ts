@@ -3,6 +3,7 @@
 
 import { esc, fmtDate } from '../../lib/format';
 import { firstName, initials } from '../../lib/initials';
+import { inGoodStanding } from '../../lib/member-status';
 import {
   degreeOf,
   degreeWord,
@@ -56,7 +57,7 @@ function memberOrient(u: PerfilMembro): string {
 }
 
 function drawStatusCards(u: PerfilMembro, degree: number): void {
-  setText('status-badge', u.status === 'ativo' ? 'Em Dia' : 'Inativo');
+  setText('status-badge', inGoodStanding(u.status) ? 'Em Dia' : 'Inativo');
   setText('data-quitacao', esc(u.data_quitacao));
   setText('ultima-mono', esc(u.ultima_monografia));
   setText('lote-atual', esc(u.lote_atual));
@@ -89,7 +90,7 @@ function drawProfileSection(u: PerfilMembro, degree: number, photo: string): voi
   setText('perfil-exaltacao', fmtDate(u.data_exaltacao));
   const standing = document.getElementById('perfil-status-txt');
   if (standing) {
-    const regular = u.status === 'ativo';
+    const regular = inGoodStanding(u.status);
     standing.textContent = regular
       ? `● Regular / Quitado até ${u.data_quitacao || '31/12/2026'}`
       : '● Inativo';
