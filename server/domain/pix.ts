@@ -3,6 +3,8 @@
 // checksum in upper-case hex. Banks' apps read the receiving key, the amount, the holder's
 // name and city and the transaction id from it.
 
+import { centsToReais } from './money';
+
 export interface PixCharge {
   key: string;
   /** Amount in centavos. */
@@ -51,7 +53,7 @@ export function pixCopyAndPaste(charge: PixCharge): string {
     tlv('26', tlv('00', 'br.gov.bcb.pix') + tlv('01', charge.key.trim())),
     tlv('52', '0000'),
     tlv('53', '986'),
-    tlv('54', (charge.amountCents / 100).toFixed(2)),
+    tlv('54', centsToReais(charge.amountCents).toFixed(2)),
     tlv('58', 'BR'),
     tlv('59', plainField(charge.holder, 25) || 'PALVIR'),
     tlv('60', plainField(charge.city, 15) || 'BRASILIA'),

@@ -3,6 +3,7 @@
 
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
+import { centsToReais } from './money';
 
 export const INSUFFICIENT_BALANCE = 'Saldo insuficiente na Carteira Virtual.';
 
@@ -83,8 +84,8 @@ export function walletStatement(db: Db, userId: number): StatementEntry[] {
     tipo: row.tipo,
     categoria: row.categoria,
     descricao: row.descricao,
-    valor: row.valor_centavos / 100,
-    saldo_posterior: row.saldo_posterior_centavos / 100,
+    valor: centsToReais(row.valor_centavos),
+    saldo_posterior: centsToReais(row.saldo_posterior_centavos),
     criado_em: row.criado_em,
     operador_nome: row.operador_nome,
   }));

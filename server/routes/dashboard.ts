@@ -11,10 +11,12 @@ import {
 } from '../domain/card-acquirer';
 import { ALREADY_PAID, findOwnCharge, settleCharge } from '../domain/dues';
 import { findProfile, mayViewMember } from '../domain/member-profile';
+import { centsToReais } from '../domain/money';
 import { pixCopyAndPaste } from '../domain/pix';
 import { acceptedProofKind, removeUpload, storeUpload } from '../domain/uploaded-files';
 import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
 import { badRequest, conflict, notFound } from '../http/errors';
+import { idParamSchema } from '../http/schemas';
 
 /** The federation's receiving account holder, used when the lodge has no PIX account of its own. */
 export const FEDERATION_PIX_HOLDER = 'PALVIR Grande Tesouraria';
@@ -23,16 +25,6 @@ const FEDERATION_PIX_CITY = 'Brasília';
 export const PROOF_FOLDER = 'comprovantes';
 export const PROOF_LIMIT_BYTES = 8 * 1024 * 1024;
 const REMARK_MAX_LENGTH = 1000;
-
-const reais = (cents: number) => cents / 100;
-
-const idParam = {
-  params: {
-    type: 'object',
-    properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-    required: ['id'],
-  },
-} as const;
 
 type WithId = { Params: { id: string } };
 
@@ -52,7 +44,7 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
 
   app.get('/api/dashboard/carteira', signedIn, async (request) => {
     const { id } = me(request);
-    return { carteira: { saldo: reais(walletBalance(db, id)) }, transacoes: walletStatement(db, id) };
+    return { carteira: { saldo: centsToReais(walletBalance(db, id)) }, transacoes: walletStatement(db, id) };
   });
 
   app.get('/api/dashboard/contribuicoes', signedIn, async (request) => {
@@ -64,39 +56,43 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
          WHERE c.user_id = ? ORDER BY c.vencimento DESC, c.id DESC`,
       )
       .all(me(request).id) as Array<{ valor_centavos: number } & Record<string, unknown>>;
-    return rows.map(({ valor_centavos, ...row }) => ({ ...row, valor: reais(valor_centavos) }));
+    return rows.map(({ valor_centavos, ...row }) => ({ ...row, valor: centsToReais(valor_centavos) }));
   });
 
-  app.get<WithId>('/api/dashboard/pix-cobranca/:id', { ...signedIn, schema: idParam }, async (request) => {
-    const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
-    if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
-    const lodge = charge.loja_id
-      ? (db
-          .prepare('SELECT nome, cidade, pix_chave, pix_titular FROM lojas WHERE id = ?')
-          .get(charge.loja_id) as
-          | { nome: string; cidade: string | null; pix_chave: string | null; pix_titular: string | null }
-          | undefined)
-      : undefined;
-    const ownAccount = lodge?.pix_chave?.trim();
-    const chave = ownAccount || ctx.client.pixKey;
-    const titular = ownAccount
-      ? lodge?.pix_titular?.trim() || lodge?.nome || FEDERATION_PIX_HOLDER
-      : FEDERATION_PIX_HOLDER;
-    const cidade = (ownAccount && lodge?.cidade) || FEDERATION_PIX_CITY;
-    return {
-      descricao: charge.descricao,
-      titular,
-      valor: reais(charge.valor_centavos),
-      chave_pix: chave,
-      copia_e_cola: pixCopyAndPaste({
-        key: chave,
-        amountCents: charge.valor_centavos,
-        holder: titular,
-        city: cidade,
-        txid: `CONTRIB${charge.id}`,
-      }),
-    };
-  });
+  app.get<WithId>(
+    '/api/dashboard/pix-cobranca/:id',
+    { ...signedIn, schema: idParamSchema },
+    async (request) => {
+      const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
+      if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
+      const lodge = charge.loja_id
+        ? (db
+            .prepare('SELECT nome, cidade, pix_chave, pix_titular FROM lojas WHERE id = ?')
+            .get(charge.loja_id) as
+            | { nome: string; cidade: string | null; pix_chave: string | null; pix_titular: string | null }
+            | undefined)
+        : undefined;
+      const ownAccount = lodge?.pix_chave?.trim();
+      const chave = ownAccount || ctx.client.pixKey;
+      const titular = ownAccount
+        ? lodge?.pix_titular?.trim() || lodge?.nome || FEDERATION_PIX_HOLDER
+        : FEDERATION_PIX_HOLDER;
+      const cidade = (ownAccount && lodge?.cidade) || FEDERATION_PIX_CITY;
+      return {
+        descricao: charge.descricao,
+        titular,
+        valor: centsToReais(charge.valor_centavos),
+        chave_pix: chave,
+        copia_e_cola: pixCopyAndPaste({
+          key: chave,
+          amountCents: charge.valor_centavos,
+          holder: titular,
+          city: cidade,
+          txid: `CONTRIB${charge.id}`,
+        }),
+      };
+    },
+  );
 
   app.post<{ Body: { contribuicao_id?: unknown } }>(
     '/api/dashboard/carteira/pagar-contribuicao',
@@ -114,14 +110,14 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
           valorCentavos: charge.valor_centavos,
         });
         const settled = settleCharge(db, charge.id, { forma: 'carteira' });
-        return { message: 'Contribuição paga com sucesso!', novo_saldo: reais(novoSaldo), ...settled };
+        return { message: 'Contribuição paga com sucesso!', novo_saldo: centsToReais(novoSaldo), ...settled };
       })();
     },
   );
 
   app.post<WithId>(
     '/api/dashboard/contribuicoes/:id/comprovante',
-    { ...signedIn, schema: idParam },
+    { ...signedIn, schema: idParamSchema },
     async (request) => {
       const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
       if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
@@ -162,7 +158,7 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
 
   app.post<WithId & { Body: CardPaymentInput }>(
     '/api/dashboard/contribuicoes/:id/pagar-cartao',
-    { ...signedIn, schema: idParam },
+    { ...signedIn, schema: idParamSchema },
     async (request) => {
       const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
       if (charge.status === 'pago') throw conflict(ALREADY_PAID);

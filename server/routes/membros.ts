@@ -10,6 +10,7 @@ import { findUserById, type UserRow } from '../db/users';
 import { maskCpf } from '../domain/cpf-mask';
 import { findProfile, mayViewMember, type PerfilMembro } from '../domain/member-profile';
 import { notFound } from '../http/errors';
+import { idParamSchema } from '../http/schemas';
 
 /** What anyone holding the card's address sees: the front, the standing and the validity. */
 const PUBLIC_FIELDS = [
@@ -48,14 +49,6 @@ export function cardRecord(profile: PerfilMembro, full: boolean): CardRecord {
   return card;
 }
 
-const idParam = {
-  params: {
-    type: 'object',
-    properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-    required: ['id'],
-  },
-} as const;
-
 export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const viewerOf = async (request: FastifyRequest): Promise<UserRow | null> => {
     const token = bearerToken(request);
@@ -70,6 +63,6 @@ export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     return cardRecord(profile, viewer !== null && mayViewMember(viewer, profile));
   };
 
-  app.get<{ Params: { id: string } }>('/api/membros/:id/carteirinha', { schema: idParam }, answerCard);
-  app.get<{ Params: { id: string } }>('/api/membros/:id', { schema: idParam }, answerCard);
+  app.get<{ Params: { id: string } }>('/api/membros/:id/carteirinha', { schema: idParamSchema }, answerCard);
+  app.get<{ Params: { id: string } }>('/api/membros/:id', { schema: idParamSchema }, answerCard);
 }
