@@ -3,31 +3,11 @@
 
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/server';
-import { ACCOUNTS, apiLogin, expect, seedStores, signedInStores, test } from './fixtures';
+import { addressOpenedBy, expect, signInAs, test } from './fixtures';
 
 async function openPortal(page: Page, server: RunningServer, address = '/dashboard.html') {
-  const session = await apiLogin(server, ACCOUNTS.afiliado);
-  await seedStores(page, signedInStores(session));
+  await signInAs(page, server);
   await page.goto(address);
-}
-
-/**
- * The address a new tab was opened with. The pages it leads to are answered blank, so that what
- * they do themselves does not move the address.
- */
-async function addressOpenedBy(page: Page, action: () => Promise<unknown>): Promise<string> {
-  await page
-    .context()
-    .route(/\/(carteirinha|validar|imprimir-recibo)\.html/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>aberta</title>' }),
-    );
-  const popup = page.waitForEvent('popup');
-  await action();
-  const opened = await popup;
-  await opened.waitForLoadState('domcontentloaded');
-  const url = new URL(opened.url());
-  await opened.close();
-  return url.pathname + url.search;
 }
 
 /** Answers the profile request with a member record of the test's own. */
@@ -195,8 +175,7 @@ test.describe('profile', () => {
     page,
     server,
   }) => {
-    const session = await apiLogin(server, ACCOUNTS.admin_loja);
-    await seedStores(page, signedInStores(session));
+    await signInAs(page, server, 'admin_loja');
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/dashboard/'))

@@ -3,11 +3,10 @@
 
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/server';
-import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signedInStores, test } from './fixtures';
+import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signInAs, test } from './fixtures';
 
 async function openPortal(page: Page, server: RunningServer, role: keyof typeof ACCOUNTS = 'afiliado') {
-  const session = await apiLogin(server, ACCOUNTS[role]);
-  await seedStores(page, signedInStores(session));
+  const session = await signInAs(page, server, role);
   await page.goto('/dashboard.html');
   return session;
 }

@@ -3,33 +3,13 @@
 
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/server';
-import { ACCOUNTS, apiLogin, expect, seedStores, signedInStores, test } from './fixtures';
+import { addressOpenedBy, expect, signInAs, test } from './fixtures';
 
 async function openDues(page: Page, server: RunningServer) {
-  const session = await apiLogin(server, ACCOUNTS.afiliado);
-  await seedStores(page, signedInStores(session));
+  await signInAs(page, server);
   await page.goto('/dashboard.html');
   await page.click('#nav-contribuicoes');
   await expect(page.locator('.contribuicao-item')).toHaveCount(5);
-}
-
-/**
- * The address a new tab was opened with. The pages it leads to are answered blank, so that what
- * they do themselves does not move the address.
- */
-async function addressOpenedBy(page: Page, action: () => Promise<unknown>): Promise<string> {
-  await page
-    .context()
-    .route(/\/(carteirinha|validar|imprimir-recibo)\.html/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>aberta</title>' }),
-    );
-  const popup = page.waitForEvent('popup');
-  await action();
-  const opened = await popup;
-  await opened.waitForLoadState('domcontentloaded');
-  const url = new URL(opened.url());
-  await opened.close();
-  return url.pathname + url.search;
 }
 
 const row = (page: Page, descricao: string) => page.locator('.contribuicao-item', { hasText: descricao });

@@ -123,3 +123,29 @@ export function signedInStores(session: { token: string; user: unknown }) {
   };
   return { persistent: { ...keys }, tab: { ...keys } };
 }
+
+/** Signs a demo account in through the API and stores its session as a login would. */
+export async function signInAs(page: Page, server: RunningServer, role: keyof typeof ACCOUNTS = 'afiliado') {
+  const session = await apiLogin(server, ACCOUNTS[role]);
+  await seedStores(page, signedInStores(session));
+  return session;
+}
+
+/**
+ * The address a new tab was opened with. The pages it leads to are answered blank, so that what
+ * they do themselves does not move the address.
+ */
+export async function addressOpenedBy(page: Page, action: () => Promise<unknown>): Promise<string> {
+  await page
+    .context()
+    .route(/\/(carteirinha|validar|imprimir-recibo)\.html/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>aberta</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await action();
+  const opened = await popup;
+  await opened.waitForLoadState('domcontentloaded');
+  const url = new URL(opened.url());
+  await opened.close();
+  return url.pathname + url.search;
+}

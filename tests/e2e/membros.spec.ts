@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signedInStores, test } from './fixtures';
+import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signInAs, test } from './fixtures';
 
 const rows = (page: Page) => page.locator('#membros-table-body tr');
 
@@ -12,9 +12,7 @@ async function everyoneCount(server: Parameters<typeof apiLogin>[0], token: stri
 }
 
 async function signIn(page: Page, server: Parameters<typeof apiLogin>[0]) {
-  const session = await apiLogin(server, ACCOUNTS.afiliado);
-  await seedStores(page, signedInStores(session));
-  return session;
+  return signInAs(page, server);
 }
 
 /** The query strings of the roll requests the page sends. */

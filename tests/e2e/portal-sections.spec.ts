@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, apiLogin, expect, seedStores, signedInStores, TEST_PASSWORD, test } from './fixtures';
+import { ACCOUNTS, apiLogin, expect, signInAs, TEST_PASSWORD, test } from './fixtures';
 
 type Server = Parameters<typeof apiLogin>[0];
 
 async function openPortal(page: Page, server: Server) {
-  const session = await apiLogin(server, ACCOUNTS.afiliado);
-  await seedStores(page, signedInStores(session));
+  const session = await signInAs(page, server);
   await page.goto('/dashboard.html');
   return session;
 }
