@@ -1,0 +1,3 @@
+// The reader page in full screen.
+
+export async function toggleFullscreen(): Promise<void> {}
