@@ -1,9 +1,150 @@
-// Page thumbnails, drawn on demand one at a time.
+// Page thumbnails in the side panel, drawn on demand: only items near the panel's visible part
+// are queued, and the queue draws one thumbnail at a time with a pause between them, so that the
+// panel never competes with the main view for the renderer.
 
-export function inicializarMiniaturasSobDemanda(): void {}
+import { goToPage } from './navigation';
+import { getCachedPage } from './page-cache';
+import { reader } from './state';
 
-export function processThumbQueue(): void {}
+/** Thumbnails are small and drawn without the device pixel ratio. */
+export const THUMB_SCALE = 0.18;
+/** Pause after each thumbnail before the next one. */
+export const THUMB_PAUSE_MS = 40;
+/** Items this close to the panel's visible part are drawn. */
+const THUMB_MARGIN = '100px';
 
-export async function renderThumbnail(_page: number, _canvas: HTMLCanvasElement): Promise<void> {}
+/** The pause after a thumbnail is running: the queue waits for its end. */
+let pausing = false;
 
-export function highlightActiveThumbnail(_page: number): void {}
+function sidebarContent(): HTMLElement | null {
+  return document.getElementById('sidebar-content');
+}
+
+/** Ends the current list's observation and drops its queued entries, whose surfaces are leaving the page. */
+export function dropThumbnailList(): void {
+  reader.thumbObserver?.disconnect();
+  reader.thumbObserver = null;
+  reader.thumbQueue = [];
+}
+
+function onItemsSeen(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    if (!entry.isIntersecting) continue;
+    const item = entry.target as HTMLElement;
+    const canvas = item.querySelector<HTMLCanvasElement>('canvas.thumb-canvas');
+    if (!canvas || canvas.hasAttribute('data-rendered')) continue;
+    canvas.setAttribute('data-rendered', 'true');
+    reader.thumbQueue.push({ page: Number(item.dataset.page), canvas });
+  }
+  processThumbQueue();
+}
+
+function thumbnailItem(pageNumber: number, placeholder: { width: number; height: number }): HTMLElement {
+  const item = document.createElement('div');
+  item.id = `thumb-item-${pageNumber}`;
+  item.className = 'thumb-item';
+  if (pageNumber === reader.pageNum) item.classList.add('active');
+  item.dataset.page = String(pageNumber);
+
+  const canvas = document.createElement('canvas');
+  canvas.id = `thumb-canvas-${pageNumber}`;
+  canvas.className = 'thumb-canvas';
+  // Sized like page 1 until drawn, so the list has its height and the observation sees what a
+  // reader would see.
+  canvas.width = placeholder.width;
+  canvas.height = placeholder.height;
+
+  const label = document.createElement('div');
+  label.className = 'thumb-label';
+  label.textContent = `Pág. ${pageNumber}`;
+
+  item.append(canvas, label);
+  item.addEventListener('click', () => goToPage(pageNumber));
+  return item;
+}
+
+/** Builds the thumbnail list anew; the thumbnails themselves are drawn as their items come into view. */
+export function inicializarMiniaturasSobDemanda(): void {
+  const content = sidebarContent();
+  if (!content || !reader.pdfDoc) return;
+  content.replaceChildren();
+  dropThumbnailList();
+
+  const observer = new IntersectionObserver(onItemsSeen, { root: content, rootMargin: THUMB_MARGIN });
+  reader.thumbObserver = observer;
+
+  const placeholder = {
+    width: Math.max(1, Math.floor(reader.basePageWidth * THUMB_SCALE)),
+    height: Math.max(1, Math.floor(reader.basePageHeight * THUMB_SCALE)),
+  };
+  const list = document.createDocumentFragment();
+  const items: HTMLElement[] = [];
+  for (let n = 1; n <= reader.totalPages; n++) {
+    const item = thumbnailItem(n, placeholder);
+    items.push(item);
+    list.append(item);
+  }
+  content.append(list);
+  for (const item of items) observer.observe(item);
+}
+
+/** Draws the first queued thumbnail, then the next one after a pause; one at a time. */
+export function processThumbQueue(): void {
+  if (reader.isRenderingThumb || pausing) return;
+  let job = reader.thumbQueue.shift();
+  // A surface no longer on the page (its list was replaced) is not worth drawing.
+  while (job && !job.canvas.isConnected) job = reader.thumbQueue.shift();
+  if (!job) return;
+
+  reader.isRenderingThumb = true;
+  void renderThumbnail(job.page, job.canvas).finally(() => {
+    reader.isRenderingThumb = false;
+    pausing = true;
+    setTimeout(() => {
+      pausing = false;
+      processThumbQueue();
+    }, THUMB_PAUSE_MS);
+  });
+}
+
+/** Draws one page into its thumbnail surface, in the page's own orientation. A failure leaves it blank. */
+export async function renderThumbnail(pageNumber: number, canvas: HTMLCanvasElement): Promise<void> {
+  try {
+    const page = await getCachedPage(pageNumber);
+    const viewport = page.getViewport({ scale: THUMB_SCALE });
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    const context = canvas.getContext('2d', { alpha: false });
+    if (context) {
+      // An opaque surface starts black; a page that fails to draw should stay blank instead.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    }
+    await page.render({ canvas, viewport }).promise;
+  } catch (error) {
+    console.warn(`Miniatura da página ${pageNumber} não desenhada:`, error);
+  }
+}
+
+function scrollIntoPanel(item: HTMLElement, panel: HTMLElement): void {
+  const panelRect = panel.getBoundingClientRect();
+  const itemRect = item.getBoundingClientRect();
+  const top = panelRect.top + panel.clientTop;
+  const bottom = top + panel.clientHeight;
+  let delta = 0;
+  if (itemRect.top < top) delta = itemRect.top - top;
+  else if (itemRect.bottom > bottom) delta = itemRect.bottom - bottom;
+  if (delta !== 0) panel.scrollBy({ top: delta, behavior: 'smooth' });
+}
+
+/** Marks the current page's thumbnail and brings it into the panel's view at the nearest edge. */
+export function highlightActiveThumbnail(pageNumber: number): void {
+  for (const marked of document.querySelectorAll('.thumb-item.active')) marked.classList.remove('active');
+  const item = document.getElementById(`thumb-item-${pageNumber}`);
+  if (!item) return;
+  item.classList.add('active');
+  // Only the panel scrolls: inside the library's frame, scrolling into view would also move the
+  // library page.
+  const panel = sidebarContent();
+  if (panel?.contains(item)) scrollIntoPanel(item, panel);
+}
