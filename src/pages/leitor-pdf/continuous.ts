@@ -1,0 +1,247 @@
+// Continuous mode: one slot per page in a scrolling column, each sized from page 1 so the column
+// has its full height at once. A slot is drawn when it comes within 700 px of the view (the band)
+// and cleared back to its placeholder when it leaves the band far from the current page.
+
+import { createElement, FileText } from 'lucide';
+import { highlightActiveSlot, updateNavControls } from './navigation';
+import { getCachedPage } from './page-cache';
+import {
+  calcularDimensoesPagina,
+  drawPageInto,
+  type PageDrawing,
+  releaseSurfaces,
+  viewportElement,
+} from './page-drawing';
+import { dropSinglePage } from './single-page';
+import { reader } from './state';
+import { highlightActiveThumbnail } from './thumbnails';
+
+/** How far above and below the view a slot is drawn. */
+export const BAND_MARGIN_PX = 700;
+/** A slot leaving the band is cleared only when the current page lies farther than this. */
+export const KEEP_NEAR_PAGES = 8;
+/** Drawn slots kept while scrolling steadily; beyond this the farthest from the current page go. */
+export const MAX_DRAWN_SLOTS = 20;
+/** Where, down the view, the current page is read while scrolling. */
+export const CURRENT_PAGE_LINE = 0.35;
+
+/** Bumped at every rebuild: a drawing begun for an older column must not touch the new one. */
+let generation = 0;
+const drawings = new Map<number, PageDrawing>();
+/** Pages whose slot lies in the band now, as the last visibility reports said. */
+const inBand = new Set<number>();
+
+export function slotElement(pageNumber: number): HTMLElement | null {
+  return document.getElementById(`page-slot-${pageNumber}`);
+}
+
+/** Ends the column: its drawings are cancelled, its observation stopped, its sets emptied. */
+export function dropColumn(): void {
+  generation += 1;
+  for (const drawing of drawings.values()) drawing.cancel();
+  drawings.clear();
+  reader.slotObserver?.disconnect();
+  reader.slotObserver = null;
+  reader.renderingSlots.clear();
+  reader.renderedSlots.clear();
+  inBand.clear();
+}
+
+let placeholderIcon: SVGElement | null = null;
+
+function placeholder(pageNumber: number): HTMLElement {
+  placeholderIcon ??= createElement(FileText, { 'aria-hidden': 'true' });
+  const box = document.createElement('div');
+  box.className = 'pdf-page-placeholder';
+  const label = document.createElement('span');
+  label.textContent = `Página ${pageNumber} de ${reader.totalPages}`;
+  box.append(placeholderIcon.cloneNode(true), label);
+  return box;
+}
+
+export function montarRolagemContinua(): void {
+  const wrapper = document.getElementById('pages-wrapper');
+  if (!reader.pdfDoc || !wrapper) return;
+  dropSinglePage();
+  dropColumn();
+  releaseSurfaces(wrapper);
+  wrapper.replaceChildren();
+
+  const box = calcularDimensoesPagina();
+  const built = generation;
+  const observer = new IntersectionObserver((entries) => onBandReport(entries, built), {
+    root: viewportElement(),
+    rootMargin: `${BAND_MARGIN_PX}px 0px`,
+  });
+  reader.slotObserver = observer;
+
+  const slots = document.createDocumentFragment();
+  for (let n = 1; n <= reader.totalPages; n += 1) {
+    const slot = document.createElement('div');
+    slot.id = `page-slot-${n}`;
+    slot.className = n === reader.pageNum ? 'pdf-page-slot active-page' : 'pdf-page-slot';
+    slot.dataset.page = String(n);
+    slot.style.width = `${box.width}px`;
+    slot.style.height = `${box.height}px`;
+    slot.append(placeholder(n));
+    slots.append(slot);
+  }
+  wrapper.append(slots);
+  for (const slot of wrapper.children) observer.observe(slot);
+  updateNavControls();
+}
+
+function onBandReport(entries: IntersectionObserverEntry[], built: number): void {
+  if (built !== generation) return;
+  for (const entry of entries) {
+    const slot = entry.target as HTMLElement;
+    const pageNumber = Number(slot.dataset.page);
+    if (entry.isIntersecting) {
+      inBand.add(pageNumber);
+      drawWhenSettled(pageNumber, slot, built);
+    } else {
+      inBand.delete(pageNumber);
+      // A drawing for a slot that has gone by is wasted work; it is drawn again on its return.
+      drawings.get(pageNumber)?.cancel();
+      if (Math.abs(pageNumber - reader.pageNum) > KEEP_NEAR_PAGES && reader.renderedSlots.has(pageNumber))
+        descarregarSlot(pageNumber, slot);
+    }
+  }
+}
+
+/** Whether a slot lies in the band at this moment (the last report may be a frame old). */
+function isInBandNow(slot: HTMLElement): boolean {
+  const root = viewportElement();
+  if (!root) return false;
+  const view = root.getBoundingClientRect();
+  const box = slot.getBoundingClientRect();
+  return box.bottom >= view.top - BAND_MARGIN_PX && box.top <= view.bottom + BAND_MARGIN_PX;
+}
+
+/**
+ * A far smooth jump sweeps every slot in between through the band within a few frames: the
+ * drawing starts on the next frame, and only for a slot that is still in the band then.
+ */
+function drawWhenSettled(pageNumber: number, slot: HTMLElement, built: number): void {
+  requestAnimationFrame(() => {
+    if (built !== generation || !inBand.has(pageNumber) || !isInBandNow(slot)) return;
+    void renderizarSlot(pageNumber, slot);
+  });
+}
+
+export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Promise<void> {
+  const { renderingSlots, renderedSlots } = reader;
+  if (!reader.pdfDoc || renderingSlots.has(pageNumber) || renderedSlots.has(pageNumber)) return;
+  const built = generation;
+  renderingSlots.add(pageNumber);
+  let drawing: PageDrawing | null = null;
+  try {
+    const page = await getCachedPage(pageNumber);
+    if (built !== generation) return;
+    if (!inBand.has(pageNumber)) return; // left the band while its page was on its way
+    drawing = drawPageInto(page, slot);
+    drawings.set(pageNumber, drawing);
+    await drawing.done;
+    if (built !== generation) return;
+    renderedSlots.add(pageNumber);
+    boundDrawnSlots();
+  } catch (error) {
+    if (built !== generation) return;
+    if (isCancellation(error)) {
+      releaseSurfaces(slot);
+      slot.replaceChildren(placeholder(pageNumber));
+    } else {
+      // Left empty and outside the drawn set: drawn again when it next enters the band.
+      releaseSurfaces(slot);
+      slot.replaceChildren();
+      console.error(`Falha ao desenhar a página ${pageNumber}`, error);
+    }
+  } finally {
+    if (built === generation) {
+      renderingSlots.delete(pageNumber);
+      if (drawing && drawings.get(pageNumber) === drawing) drawings.delete(pageNumber);
+    }
+  }
+}
+
+function isCancellation(error: unknown): boolean {
+  return error instanceof Error && error.name === 'RenderingCancelledException';
+}
+
+export function descarregarSlot(pageNumber: number, slot: HTMLElement): void {
+  if (!reader.renderedSlots.has(pageNumber)) return;
+  reader.renderedSlots.delete(pageNumber);
+  releaseSurfaces(slot);
+  slot.replaceChildren(placeholder(pageNumber));
+}
+
+/** Keeps the drawn slots within the bound, clearing first those farthest from the current page. */
+function boundDrawnSlots(): void {
+  const { renderedSlots } = reader;
+  while (renderedSlots.size > MAX_DRAWN_SLOTS) {
+    let farthest = -1;
+    let distance = -1;
+    for (const pageNumber of renderedSlots) {
+      const away = Math.abs(pageNumber - reader.pageNum);
+      if (!inBand.has(pageNumber) && away > distance) {
+        farthest = pageNumber;
+        distance = away;
+      }
+    }
+    const slot = farthest > 0 ? slotElement(farthest) : null;
+    if (!slot) return;
+    descarregarSlot(farthest, slot);
+  }
+}
+
+/** The page whose slot crosses the reading line, or null when the line falls into a gap. */
+function pageAtReadingLine(root: HTMLElement, slots: HTMLCollection): number | null {
+  const view = root.getBoundingClientRect();
+  const line = view.top + root.clientHeight * CURRENT_PAGE_LINE;
+  // The slots lie in page order without overlapping: the last one whose top is at or above
+  // the line is the only one that can hold it.
+  let low = 0;
+  let high = slots.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const top = (slots[middle] as HTMLElement).getBoundingClientRect().top;
+    if (top <= line) {
+      found = middle;
+      low = middle + 1;
+    } else high = middle - 1;
+  }
+  if (found < 0) return null;
+  const slot = slots[found] as HTMLElement;
+  if (slot.getBoundingClientRect().bottom < line) return null;
+  return Number(slot.dataset.page) || null;
+}
+
+function trackCurrentPage(): void {
+  const root = viewportElement();
+  const wrapper = document.getElementById('pages-wrapper');
+  if (!root || !wrapper || !reader.isContinuousMode || !reader.pdfDoc) return;
+  const visible = pageAtReadingLine(root, wrapper.children);
+  if (visible === null || visible === reader.pageNum) return;
+  reader.pageNum = visible;
+  updateNavControls();
+  highlightActiveThumbnail(visible);
+  highlightActiveSlot(visible);
+  history.replaceState(history.state, '', `#page=${visible}`);
+}
+
+export function setupViewportScrollListener(): void {
+  const root = viewportElement();
+  if (!root) return;
+  root.addEventListener(
+    'scroll',
+    () => {
+      if (!reader.isContinuousMode || !reader.pdfDoc || reader.scrollDebounceTimer !== null) return;
+      reader.scrollDebounceTimer = requestAnimationFrame(() => {
+        reader.scrollDebounceTimer = null;
+        trackCurrentPage();
+      });
+    },
+    { passive: true },
+  );
+}
