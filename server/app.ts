@@ -11,6 +11,7 @@ import type { Db } from './db/database';
 import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/security';
 import { authRoutes } from './routes/auth';
+import { bibliotecaRoutes } from './routes/biblioteca';
 import { dashboardRoutes } from './routes/dashboard';
 import { membrosRoutes } from './routes/membros';
 import { membrosRollRoutes } from './routes/membros-roll';
@@ -26,6 +27,8 @@ export interface AppOptions extends PageOptions {
   jwtSecret: string;
   client: ZotraConfig;
   phoneOrigins: string[];
+  /** Folder of the digital library's PDF files. */
+  libraryDir: string;
   logger?: boolean;
 }
 
@@ -54,6 +57,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     guards: createGuards(options.db, issuer),
     client: options.client,
     uploadsDir: options.uploadsDir,
+    libraryDir: options.libraryDir,
   };
   app.decorateRequest('account', null);
   installErrorHandling(app);
@@ -66,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(membrosRollRoutes, { ctx });
   await app.register(membrosRoutes, { ctx });
   await app.register(validacaoRoutes, { ctx });
+  await app.register(bibliotecaRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

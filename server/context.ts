@@ -13,4 +13,6 @@ export interface AppContext {
   client: ZotraConfig;
   /** Folder of uploaded files, served under /uploads/. */
   uploadsDir: string;
+  /** Folder of the digital library's PDF files (read only). */
+  libraryDir: string;
 }

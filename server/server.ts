@@ -8,6 +8,7 @@ import { type Env, readConfig } from '../src/config';
 import { buildApp } from './app';
 import { openDatabase } from './db/database';
 import { isEmpty, seedDemo } from './db/seed';
+import { restoreDemoLibraryFiles } from './db/seed-library';
 import { defaultPublicDir, type StaticFolder } from './routes/pages';
 import { generatePassword, resolveJwtSecret } from './secrets';
 
@@ -19,6 +20,8 @@ export interface StartOptions {
   host?: string;
   env?: Env;
   publicDir?: string;
+  /** Folder of the digital library's PDF files; `<dataDir>/biblioteca` when not given. */
+  libraryDir?: string;
   extraStatic?: StaticFolder[];
   logger?: boolean;
 }
@@ -35,6 +38,7 @@ export interface RunningServer {
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const env = options.env ?? process.env;
   const uploadsDir = join(options.dataDir, 'uploads');
+  const libraryDir = options.libraryDir ?? join(options.dataDir, 'biblioteca');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, 'zotra.sqlite'));
   const client = readConfig(env);
@@ -47,7 +51,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       demoPassword = generatePassword();
       generatedDemoPassword = demoPassword;
     }
-    await seedDemo(db, { demoPassword, mailDomain: client.mailDomain, uploadsDir });
+    await seedDemo(db, { demoPassword, mailDomain: client.mailDomain, uploadsDir, libraryDir });
+  } else {
+    restoreDemoLibraryFiles(db, libraryDir);
   }
 
   const phoneOrigins = env.ZOTRA_PHONE_ORIGINS?.split(',')
@@ -60,6 +66,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     phoneOrigins: phoneOrigins?.length ? phoneOrigins : DEFAULT_PHONE_ORIGINS,
     publicDir: options.publicDir ?? defaultPublicDir,
     uploadsDir,
+    libraryDir,
     extraStatic: options.extraStatic,
     logger: options.logger,
   });

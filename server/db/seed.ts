@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { seedCredentials } from './seed-credentials';
+import { seedLibrary } from './seed-library';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 
@@ -14,6 +15,8 @@ export interface SeedOptions {
   demoPassword: string;
   mailDomain: string;
   uploadsDir: string;
+  /** Folder where the library's demo works are written. */
+  libraryDir: string;
 }
 
 export const DEMO_LOCAL_PARTS = {
@@ -287,6 +290,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
   });
   seedPortalContent(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado), uploadsDir: options.uploadsDir });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
+  seedLibrary(db, { libraryDir: options.libraryDir });
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');

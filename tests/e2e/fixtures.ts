@@ -57,15 +57,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export const expect = test.expect;
 
-/** A stand-in server on its own copy of the seeded database; closing it removes the copy. */
+/**
+ * A stand-in server on its own copy of the seeded database; closing it removes the copy. The
+ * template's library folder (about 10 MB of PDFs, only ever read) is shared, not copied.
+ */
 export async function startFreshServer(
   template: string,
   options: { extraStatic?: StaticFolder[]; env?: Record<string, string> } = {},
 ): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zotra-test-'));
-  cpSync(template, dir, { recursive: true });
+  const library = join(template, 'biblioteca');
+  cpSync(template, dir, { recursive: true, filter: (source) => source !== library });
   const server = await startServer({
     dataDir: dir,
+    libraryDir: library,
     port: 0,
     env: { ...TEST_ENV, ...options.env },
     extraStatic: options.extraStatic,

@@ -1,5 +1,6 @@
 // The stand-in server in-process for route tests: a demo database seeded once into a template
-// folder, and a fresh copy of it for each stand-in opened, answered through Fastify's inject.
+// folder, and a fresh copy of it for each stand-in opened, answered through Fastify's inject. The
+// template's library folder (about 10 MB of PDFs, only ever read) is shared, not copied.
 
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { readConfig } from '../../../src/config';
 export const TEST_PASSWORD = 'senha-de-teste-123';
 const MAIL_DOMAIN = 'palvir.org.br';
 const DB_FILE = 'zotra.sqlite';
+const LIBRARY_FOLDER = 'biblioteca';
 
 /** The demo accounts' e-mails by role. */
 export const DEMO_EMAILS = Object.fromEntries(
@@ -40,6 +42,7 @@ export async function seedTemplate(): Promise<string> {
     demoPassword: TEST_PASSWORD,
     mailDomain: MAIL_DOMAIN,
     uploadsDir: join(dir, 'uploads'),
+    libraryDir: join(dir, LIBRARY_FOLDER),
   });
   db.close();
   return dir;
@@ -47,10 +50,15 @@ export async function seedTemplate(): Promise<string> {
 
 /** A stand-in on a fresh copy of `template` (seeded now when not given). */
 export async function openStandIn(template?: string): Promise<StandIn> {
-  const source = template ?? (await seedTemplate());
-  const dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
-  cpSync(source, dir, { recursive: true });
-  if (!template) rmSync(source, { recursive: true, force: true });
+  let dir: string;
+  if (template) {
+    dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
+    const library = join(template, LIBRARY_FOLDER);
+    cpSync(template, dir, { recursive: true, filter: (source) => source !== library });
+  } else {
+    dir = await seedTemplate();
+  }
+  const libraryDir = join(template ?? dir, LIBRARY_FOLDER);
   const db = openDatabase(join(dir, DB_FILE));
   const app = await buildApp({
     db,
@@ -59,6 +67,7 @@ export async function openStandIn(template?: string): Promise<StandIn> {
     phoneOrigins: [],
     publicDir: dir,
     uploadsDir: join(dir, 'uploads'),
+    libraryDir,
   });
   const tokens = new Map<string, string>();
   const login = (email: string, senha = TEST_PASSWORD) =>
