@@ -264,6 +264,12 @@ describe('thumbnails', () => {
   }
 
   let drawing: { page: number; done: () => void; fail: () => void }[];
+  /** Ends the i-th drawing the renderer was asked for. */
+  const finish = (i: number, how: 'done' | 'fail') => {
+    const job = drawing[i];
+    if (!job) throw new Error(`no drawing ${i}`);
+    job[how]();
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -302,8 +308,9 @@ describe('thumbnails', () => {
     expect(items.map((item) => item.dataset.page)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(FakeObserver.current?.observed).toEqual(items);
     expect(document.querySelector('.thumb-item.active')?.id).toBe('thumb-item-2');
-    expect(items[4].querySelector('.thumb-label')?.textContent).toBe('Pág. 5');
-    items[4].click();
+    const fifth = items[4] as HTMLElement;
+    expect(fifth.querySelector('.thumb-label')?.textContent).toBe('Pág. 5');
+    fifth.click();
     expect(navigation.goToPage).toHaveBeenCalledWith(5);
   });
 
@@ -316,7 +323,7 @@ describe('thumbnails', () => {
     expect(drawing.map((job) => job.page)).toEqual([4]);
     expect(reader.thumbQueue.map((job) => job.page)).toEqual([1, 2]);
 
-    drawing[0].fail();
+    finish(0, 'fail');
     await settle();
     observer.show(6);
     await settle();
@@ -327,10 +334,10 @@ describe('thumbnails', () => {
     await settle();
     expect(drawing.map((job) => job.page)).toEqual([4, 1]);
 
-    drawing[1].done();
+    finish(1, 'done');
     await settle();
     await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
-    drawing[2].done();
+    finish(2, 'done');
     await settle();
     await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
     expect(drawing.map((job) => job.page)).toEqual([4, 1, 2, 6]);
@@ -350,10 +357,10 @@ describe('thumbnails', () => {
     expect(first.disconnected).toBe(true);
     expect(reader.thumbQueue).toEqual([]);
     second.show(5, 1);
-    drawing[0].done();
+    finish(0, 'done');
     await settle();
     await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
-    drawing[1].done();
+    finish(1, 'done');
     await settle();
     await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
     expect(drawing.map((job) => job.page)).toEqual([1, 5, 1]);
