@@ -3,6 +3,7 @@
 // and cleared back to its placeholder when it leaves the band far from the current page.
 
 import { createElement, FileText } from 'lucide';
+import type { PageBox } from './geometry';
 import { highlightActiveSlot, updateNavControls } from './navigation';
 import { getCachedPage } from './page-cache';
 import {
@@ -30,6 +31,8 @@ let generation = 0;
 const drawings = new Map<number, PageDrawing>();
 /** Pages whose slot lies in the band now, as the last visibility reports said. */
 const inBand = new Set<number>();
+/** The size every slot of the column starts with. */
+let columnBox: PageBox = { width: 0, height: 0, scaleFactor: 1 };
 
 export function slotElement(pageNumber: number): HTMLElement | null {
   return document.getElementById(`page-slot-${pageNumber}`);
@@ -68,6 +71,7 @@ export function montarRolagemContinua(): void {
   wrapper.replaceChildren();
 
   const box = calcularDimensoesPagina();
+  columnBox = box;
   const built = generation;
   const observer = new IntersectionObserver((entries) => onBandReport(entries, built), {
     root: viewportElement(),
@@ -109,24 +113,38 @@ function onBandReport(entries: IntersectionObserverEntry[], built: number): void
   }
 }
 
-/** Whether a slot lies in the band at this moment (the last report may be a frame old). */
-function isInBandNow(slot: HTMLElement): boolean {
-  const root = viewportElement();
-  if (!root) return false;
-  const view = root.getBoundingClientRect();
-  const box = slot.getBoundingClientRect();
-  return box.bottom >= view.top - BAND_MARGIN_PX && box.top <= view.bottom + BAND_MARGIN_PX;
+/** Faster than this (layout pixels per millisecond) the view is being swept, not read. */
+export const SWEEP_SPEED = 6;
+/** A view that has not scrolled for this long is at rest. */
+const REST_AFTER_MS = 60;
+
+/** The view's last scroll position and time, and its speed then. */
+const motion = { top: 0, at: 0, speed: 0 };
+
+function noteScroll(root: HTMLElement): void {
+  const now = performance.now();
+  const elapsed = now - motion.at;
+  motion.speed = elapsed > 0 && elapsed < REST_AFTER_MS ? Math.abs(root.scrollTop - motion.top) / elapsed : 0;
+  motion.top = root.scrollTop;
+  motion.at = now;
+}
+
+function isSweeping(): boolean {
+  return performance.now() - motion.at < REST_AFTER_MS && motion.speed > SWEEP_SPEED;
 }
 
 /**
- * A far smooth jump sweeps every slot in between through the band within a few frames: the
- * drawing starts on the next frame, and only for a slot that is still in the band then.
+ * A far smooth jump sweeps every slot in between through the band within a few frames. A slot
+ * is drawn once the view moves at reading speed with the slot still in the band, so the pages
+ * that only flash by are neither fetched nor drawn.
  */
 function drawWhenSettled(pageNumber: number, slot: HTMLElement, built: number): void {
-  requestAnimationFrame(() => {
-    if (built !== generation || !inBand.has(pageNumber) || !isInBandNow(slot)) return;
-    void renderizarSlot(pageNumber, slot);
-  });
+  const check = () => {
+    if (built !== generation || !inBand.has(pageNumber)) return;
+    if (isSweeping()) requestAnimationFrame(check);
+    else void renderizarSlot(pageNumber, slot);
+  };
+  check();
 }
 
 export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Promise<void> {
@@ -148,7 +166,10 @@ export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Pro
   } catch (error) {
     if (built !== generation) return;
     if (isCancellation(error)) {
+      // Back to the column's size: a slot that only went by must not move the pages after it.
       releaseSurfaces(slot);
+      slot.style.width = `${columnBox.width}px`;
+      slot.style.height = `${columnBox.height}px`;
       slot.replaceChildren(placeholder(pageNumber));
     } else {
       // Left empty and outside the drawn set: drawn again when it next enters the band.
@@ -236,6 +257,7 @@ export function setupViewportScrollListener(): void {
   root.addEventListener(
     'scroll',
     () => {
+      noteScroll(root);
       if (!reader.isContinuousMode || !reader.pdfDoc || reader.scrollDebounceTimer !== null) return;
       reader.scrollDebounceTimer = requestAnimationFrame(() => {
         reader.scrollDebounceTimer = null;

@@ -4,6 +4,7 @@
 import { montarRolagemContinua } from './continuous';
 import { steppedZoom, zoomFromOption, zoomOptionFor } from './geometry';
 import { goToPage, scrollSlotToTop } from './navigation';
+import { viewportElement } from './page-drawing';
 import { renderSinglePage } from './single-page';
 import { reader } from './state';
 
@@ -76,12 +77,28 @@ export function toggleContinuousMode(): void {
   else void renderSinglePage();
 }
 
+function restartResizeTimer(): void {
+  if (reader.resizeTimer !== null) clearTimeout(reader.resizeTimer);
+  reader.resizeTimer = setTimeout(() => {
+    reader.resizeTimer = null;
+    if (reader.scale === 'page-width' || reader.scale === 'page-fit') atualizarZoomVisual();
+  }, RESIZE_QUIET_MS);
+}
+
+/**
+ * The fitted zooms follow the window, and the view itself: on wide screens the side panel
+ * takes its width from the view, and pages fitted to the old width would be drawn at the new
+ * one as they come, shifting every page below them.
+ */
 export function setupResizeListener(): void {
-  window.addEventListener('resize', () => {
-    if (reader.resizeTimer !== null) clearTimeout(reader.resizeTimer);
-    reader.resizeTimer = setTimeout(() => {
-      reader.resizeTimer = null;
-      if (reader.scale === 'page-width' || reader.scale === 'page-fit') atualizarZoomVisual();
-    }, RESIZE_QUIET_MS);
-  });
+  window.addEventListener('resize', restartResizeTimer);
+  const view = viewportElement();
+  if (!view || typeof ResizeObserver === 'undefined') return;
+  let seen = { width: view.clientWidth, height: view.clientHeight };
+  new ResizeObserver(() => {
+    const now = { width: view.clientWidth, height: view.clientHeight };
+    if (now.width === seen.width && now.height === seen.height) return;
+    seen = now;
+    restartResizeTimer();
+  }).observe(view);
 }
