@@ -9,6 +9,7 @@ vi.mock('../../src/pages/leitor-pdf/navigation', () => ({
 vi.mock('../../src/pages/leitor-pdf/zoom', () => ({ adjustZoom: vi.fn(), rotatePage: vi.fn() }));
 vi.mock('../../src/pages/leitor-pdf/page-cache', () => ({ getCachedPage: vi.fn() }));
 
+import { toggleFullscreen } from '../../src/pages/leitor-pdf/fullscreen';
 import { actionForKey, onReaderKeyDown } from '../../src/pages/leitor-pdf/keyboard';
 import * as navigation from '../../src/pages/leitor-pdf/navigation';
 import { carregarIndice, NO_OUTLINE_TEXT, resolveDestinationPage } from '../../src/pages/leitor-pdf/outline';
@@ -172,6 +173,49 @@ describe('swipe', () => {
     [300, 300, 0],
   ])('from %i to %i turns %i', (start, end, step) => {
     expect(swipeStep(start, end)).toBe(step);
+  });
+});
+
+describe('full screen', () => {
+  afterEach(() => {
+    delete (document.documentElement as Partial<HTMLElement>).requestFullscreen;
+    delete (document as Partial<Document>).exitFullscreen;
+    delete (document as { fullscreenElement?: Element | null }).fullscreenElement;
+  });
+
+  function fullscreenApi(options: { inFullscreen: boolean; request?: () => Promise<void> }) {
+    const exit = vi.fn(async () => {});
+    Object.defineProperty(document, 'fullscreenElement', {
+      configurable: true,
+      value: options.inFullscreen ? document.documentElement : null,
+    });
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit });
+    const request = options.request ? vi.fn(options.request) : undefined;
+    Object.defineProperty(document.documentElement, 'requestFullscreen', {
+      configurable: true,
+      value: request,
+    });
+    return { exit, request };
+  }
+
+  it('asks for the whole page, or leaves full screen when in it', async () => {
+    const entering = fullscreenApi({ inFullscreen: false, request: async () => {} });
+    await toggleFullscreen();
+    expect(entering.request).toHaveBeenCalledTimes(1);
+    expect(entering.exit).not.toHaveBeenCalled();
+
+    const leaving = fullscreenApi({ inFullscreen: true, request: async () => {} });
+    await toggleFullscreen();
+    expect(leaving.exit).toHaveBeenCalledTimes(1);
+    expect(leaving.request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser without full screen', undefined],
+    ['a refusal', async () => Promise.reject(new TypeError('Permissions check failed'))],
+  ])('goes on quietly after %s', async (_case, request) => {
+    fullscreenApi({ inFullscreen: false, request });
+    await expect(toggleFullscreen()).resolves.toBeUndefined();
   });
 });
 
