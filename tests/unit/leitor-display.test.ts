@@ -74,7 +74,7 @@ function bandReport(pages: number[], entering: boolean): void {
       ({
         target: document.getElementById(`page-slot-${n}`),
         isIntersecting: entering,
-      }) as IntersectionObserverEntry,
+      }) as unknown as IntersectionObserverEntry,
   );
   ManualObserver.last?.report(entries);
 }
