@@ -27,7 +27,7 @@ import { setupViewportScrollListener } from './continuous';
 import { ZOOM_STEP } from './geometry';
 import { setupKeyboardShortcuts } from './keyboard';
 import { readWorkId } from './link';
-import { changePage, goToLastPage, goToPage, onPageInputChange } from './navigation';
+import { changePage, goToLastPage, goToPage, onPageInputChange, updateNavControls } from './navigation';
 import { carregarMetadadosELivro, showError, TEXTS } from './opening';
 import { wireSidePanelControls } from './side-panel';
 import { setupTouchGestures } from './touch';
@@ -108,6 +108,8 @@ whenReady(() => {
     showError(TEXTS.noWorkTitle, TEXTS.noWorkMessage);
     return;
   }
+  // Until the work opens there is no page to move to.
+  updateNavControls();
   setupKeyboardShortcuts();
   setupTouchGestures();
   setupViewportScrollListener();
