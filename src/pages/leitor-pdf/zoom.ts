@@ -56,8 +56,13 @@ export function atualizarZoomVisual(): void {
   scrollSlotToTop(reader.pageNum, 'instant');
 }
 
+/**
+ * Builds the column again and comes back to the current page: at once, so the column is not
+ * swept from wherever the old view stood, and once more when the pages around it are drawn.
+ */
 function rebuildColumnThenReturn(): void {
   montarRolagemContinua();
+  scrollSlotToTop(reader.pageNum, 'instant');
   setTimeout(() => goToPage(reader.pageNum), REBUILD_SCROLL_DELAY_MS);
 }
 
