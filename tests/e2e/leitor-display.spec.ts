@@ -177,6 +177,21 @@ test.describe('reader display', () => {
     await expect(page.locator('#page-slot-1 canvas.pdf-canvas')).toHaveCount(1);
   });
 
+  test('quick presses of "next" while the view scrolls each count, and the address follows the page reached', async ({
+    page,
+  }) => {
+    await openWork(page, LARGE_WORK_ID);
+    await waitDrawn(page, 1);
+    for (let press = 0; press < 3; press++) await page.locator('#btn-next-page').click();
+    await expect(page.locator('#page-input')).toHaveValue('4');
+    await expect(page).toHaveURL(/#page=4$/);
+    await expect(page.locator('#page-slot-4')).toHaveClass(/active-page/);
+    // Once the view rests, the reader's own scrolling moves the current page again.
+    await page.locator('#reader-viewport').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.locator('#page-input')).not.toHaveValue('4');
+  });
+
   test('a numeric zoom leaves the pages as they are when the window is resized; a fitted one follows it', async ({
     page,
   }) => {

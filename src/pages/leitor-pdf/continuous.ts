@@ -238,17 +238,54 @@ function pageAtReadingLine(root: HTMLElement, slots: HTMLCollection): number | n
   return Number(slot.dataset.page) || null;
 }
 
+/**
+ * A page asked for (a key, a button, a thumbnail) while the view scrolls smoothly to it. Until
+ * that scroll has come to rest the reading line only passes over the pages in between: letting
+ * it take the current page would make a second "next" start from one of them, so quick presses
+ * were lost. The asked page stays current once the view rests, even where the view cannot bring
+ * it to the top (the last pages of a short zoom).
+ */
+let travellingTo: number | null = null;
+let travelTimer: ReturnType<typeof setTimeout> | null = null;
+/** A view that has not scrolled for this long has finished its smooth scroll. */
+const TRAVEL_REST_MS = 150;
+
+function armTravelEnd(): void {
+  if (travelTimer !== null) clearTimeout(travelTimer);
+  travelTimer = setTimeout(endTravel, TRAVEL_REST_MS);
+}
+
+function endTravel(): void {
+  if (travellingTo === null) return;
+  if (travelTimer !== null) clearTimeout(travelTimer);
+  travelTimer = null;
+  travellingTo = null;
+  // The address follows the page the reader came to, as it does while scrolling.
+  if (reader.isContinuousMode) showPageInAddress(reader.pageNum);
+}
+
+function showPageInAddress(pageNumber: number): void {
+  if (location.hash !== `#page=${pageNumber}`) history.replaceState(history.state, '', `#page=${pageNumber}`);
+}
+
+/** The view has started a smooth scroll to this page's slot. */
+export function followTravelTo(pageNumber: number): void {
+  travellingTo = pageNumber;
+  armTravelEnd();
+}
+
 function trackCurrentPage(): void {
   const root = viewportElement();
   const wrapper = document.getElementById('pages-wrapper');
   if (!root || !wrapper || !reader.isContinuousMode || !reader.pdfDoc) return;
+  if (travellingTo !== null) return;
   const visible = pageAtReadingLine(root, wrapper.children);
   if (visible === null || visible === reader.pageNum) return;
   reader.pageNum = visible;
   updateNavControls();
   highlightActiveThumbnail(visible);
   highlightActiveSlot(visible);
-  history.replaceState(history.state, '', `#page=${visible}`);
+  showPageInAddress(visible);
 }
 
 export function setupViewportScrollListener(): void {
@@ -258,6 +295,7 @@ export function setupViewportScrollListener(): void {
     'scroll',
     () => {
       noteScroll(root);
+      if (travellingTo !== null) armTravelEnd();
       if (!reader.isContinuousMode || !reader.pdfDoc || reader.scrollDebounceTimer !== null) return;
       reader.scrollDebounceTimer = requestAnimationFrame(() => {
         reader.scrollDebounceTimer = null;
@@ -266,4 +304,7 @@ export function setupViewportScrollListener(): void {
     },
     { passive: true },
   );
+  // The reader's own hand on the view ends a smooth scroll, and the reading line follows again.
+  for (const kind of ['wheel', 'touchstart', 'pointerdown'] as const)
+    root.addEventListener(kind, endTravel, { passive: true });
 }

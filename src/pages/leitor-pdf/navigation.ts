@@ -1,6 +1,6 @@
 // Moving through the work: the current page, the page field and the four navigation buttons.
 
-import { slotElement } from './continuous';
+import { followTravelTo, slotElement } from './continuous';
 import { viewportElement } from './page-drawing';
 import { renderSinglePage } from './single-page';
 import { reader } from './state';
@@ -22,6 +22,7 @@ export function scrollSlotToTop(page: number, behavior: ScrollBehavior): void {
   const root = viewportElement();
   if (!slot || !root) return;
   const top = root.scrollTop + slot.getBoundingClientRect().top - root.getBoundingClientRect().top;
+  if (behavior === 'smooth' && Math.abs(top - root.scrollTop) >= 1) followTravelTo(page);
   root.scrollTo({ top, behavior });
   highlightActiveSlot(page);
 }
