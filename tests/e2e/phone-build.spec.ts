@@ -7,13 +7,16 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { buildPhone } from '../../scripts/build-phone';
+import { LARGE_WORK_ID } from '../../server/db/seed-library';
+import type { RunningServer } from '../../server/server';
 import { ACCOUNTS, expect, readStores, startFreshServer, TEST_PASSWORD, test } from './fixtures';
+import { watchStream } from './stream-watch';
 
-test('the phone build starts on its splash and signs in against the platform server', async ({
-  page,
-  seededTemplate,
-}) => {
-  test.setTimeout(60_000);
+/** The phone build served by a "device" origin of its own, against a platform server on another. */
+async function withPhoneBuild(
+  seededTemplate: string,
+  run: (origins: { deviceOrigin: string; platform: RunningServer }) => Promise<void>,
+): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'zotra-phone-'));
   const device = Fastify({ forceCloseConnections: true });
   await device.register(fastifyStatic, { root: folder, index: 'index.html' });
@@ -21,6 +24,20 @@ test('the phone build starts on its splash and signs in against the platform ser
   const platform = await startFreshServer(seededTemplate, { env: { ZOTRA_PHONE_ORIGINS: deviceOrigin } });
   try {
     await buildPhone(folder, { ...process.env, ZOTRA_API_BASE: platform.url });
+    await run({ deviceOrigin, platform });
+  } finally {
+    await platform.close();
+    await device.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+test('the phone build starts on its splash and signs in against the platform server', async ({
+  page,
+  seededTemplate,
+}) => {
+  test.setTimeout(60_000);
+  await withPhoneBuild(seededTemplate, async ({ deviceOrigin, platform }) => {
     const apiCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) apiCalls.push(request.url());
@@ -46,9 +63,30 @@ test('the phone build starts on its splash and signs in against the platform ser
     });
     await page.goto(`${deviceOrigin}/?sair=1`);
     await page.waitForURL('**/login-afiliado.html');
-  } finally {
-    await platform.close();
-    await device.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
+});
+
+test("the phone build's reader reads a work from the platform server by ranges, without cookies", async ({
+  page,
+  seededTemplate,
+}) => {
+  test.setTimeout(60_000);
+  await withPhoneBuild(seededTemplate, async ({ deviceOrigin, platform }) => {
+    const stream = await watchStream(page);
+    const cookies: string[] = [];
+    page.on('request', async (request) => {
+      const cookie = (await request.allHeaders()).cookie;
+      if (request.url().includes('/api/biblioteca/stream/') && cookie) cookies.push(cookie);
+    });
+    await page.goto(`${deviceOrigin}/leitor.html?id=${LARGE_WORK_ID}`);
+    await page.waitForFunction(() => performance.getEntriesByName('leitor:pagina-desenhada:1').length > 0);
+    await expect(page.locator('#total-pages')).toHaveText('120');
+
+    const requests = stream.all();
+    expect(requests.every((r) => r.url.startsWith(`${platform.url}/api/biblioteca/stream/`))).toBe(true);
+    // Across origins too, the renderer sees the range headers and asks chunk by chunk.
+    expect(requests.filter((r) => r.range).every((r) => r.status === 206)).toBe(true);
+    expect(stream.bytes()).toBeLessThan(stream.fileSize() * 0.25);
+    expect(cookies).toEqual([]);
+  });
 });
