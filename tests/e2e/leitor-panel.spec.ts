@@ -126,6 +126,27 @@ test.describe('reader side panel', () => {
     }).toPass();
   });
 
+  test('a far jump brings the panel to its thumbnail at once, drawing none of those in between', async ({
+    page,
+  }) => {
+    await openWork(page, LARGE_WORK_ID);
+    await expect(async () => {
+      const { near, marked } = await thumbnailsSeen(page);
+      expect(marked).toEqual(near);
+      for (const n of near) expect((await thumbnailDrawing(page, n)).inked).toBe(true);
+    }).toPass();
+    const first = await thumbnailsSeen(page);
+
+    await page.locator('#btn-last-page').click();
+    await settlesOn(page, 120);
+    await expect(async () => {
+      expect((await thumbnailDrawing(page, 120)).inked).toBe(true);
+    }).toPass();
+    const { near, marked } = await thumbnailsSeen(page);
+    expect(near).toContain(120);
+    expect(marked).toEqual([...first.near, ...near]);
+  });
+
   test('the outline lists the top-level entries and leads to their pages', async ({ page }) => {
     await openWork(page, LARGE_WORK_ID);
     await page.locator('#tab-btn-outline').click();

@@ -299,8 +299,15 @@ describe('thumbnails', () => {
       this.disconnected = true;
     }
     show(...pages: number[]) {
+      this.tell(true, pages);
+    }
+    /** Reports items as gone out of view. */
+    hide(...pages: number[]) {
+      this.tell(false, pages);
+    }
+    private tell(isIntersecting: boolean, pages: number[]) {
       const entries = pages.map((n) => ({
-        isIntersecting: true,
+        isIntersecting,
         target: document.getElementById(`thumb-item-${n}`) as Element,
       }));
       this.report(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
@@ -387,6 +394,28 @@ describe('thumbnails', () => {
     expect(drawing.map((job) => job.page)).toEqual([4, 1, 2, 6]);
     expect((document.getElementById('thumb-canvas-1') as HTMLCanvasElement).width).toBe(108);
     expect(document.getElementById('thumb-canvas-4')?.hasAttribute('data-rendered')).toBe(true);
+  });
+
+  it('items that went by before their turn are not drawn, and are queued again when they come back', async () => {
+    inicializarMiniaturasSobDemanda();
+    const observer = FakeObserver.current as FakeObserver;
+    observer.show(1, 2, 3, 4);
+    await settle();
+    expect(drawing.map((job) => job.page)).toEqual([1]);
+    // The panel is swept on to page 6 while page 1 is drawn.
+    observer.hide(1, 2, 3, 4);
+    observer.show(6);
+    finish(0, 'done');
+    await settle();
+    await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
+    expect(drawing.map((job) => job.page)).toEqual([1, 6]);
+    expect(document.getElementById('thumb-canvas-3')?.hasAttribute('data-rendered')).toBe(false);
+
+    observer.show(3);
+    finish(1, 'done');
+    await settle();
+    await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
+    expect(drawing.map((job) => job.page)).toEqual([1, 6, 3]);
   });
 
   it('a rebuilt list drops what the replaced list left queued and draws its own items again', async () => {

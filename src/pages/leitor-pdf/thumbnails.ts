@@ -15,6 +15,8 @@ const THUMB_MARGIN = '100px';
 
 /** The pause after a thumbnail is running: the queue waits for its end. */
 let pausing = false;
+/** Surfaces whose items lie near the panel's visible part now, as the last reports said. */
+const inView = new Set<HTMLCanvasElement>();
 
 function sidebarContent(): HTMLElement | null {
   return document.getElementById('sidebar-content');
@@ -25,14 +27,20 @@ export function dropThumbnailList(): void {
   reader.thumbObserver?.disconnect();
   reader.thumbObserver = null;
   reader.thumbQueue = [];
+  inView.clear();
 }
 
 function onItemsSeen(entries: IntersectionObserverEntry[]): void {
   for (const entry of entries) {
-    if (!entry.isIntersecting) continue;
     const item = entry.target as HTMLElement;
     const canvas = item.querySelector<HTMLCanvasElement>('canvas.thumb-canvas');
-    if (!canvas || canvas.hasAttribute('data-rendered')) continue;
+    if (!canvas) continue;
+    if (!entry.isIntersecting) {
+      inView.delete(canvas);
+      continue;
+    }
+    inView.add(canvas);
+    if (canvas.hasAttribute('data-rendered')) continue;
     canvas.setAttribute('data-rendered', 'true');
     reader.thumbQueue.push({ page: Number(item.dataset.page), canvas });
   }
@@ -92,8 +100,13 @@ export function inicializarMiniaturasSobDemanda(): void {
 export function processThumbQueue(): void {
   if (reader.isRenderingThumb || pausing) return;
   let job = reader.thumbQueue.shift();
-  // A surface no longer on the page (its list was replaced) is not worth drawing.
-  while (job && !job.canvas.isConnected) job = reader.thumbQueue.shift();
+  // A surface no longer on the page (its list was replaced) is not worth drawing, nor one whose
+  // item only went by while the panel was swept to a far place: drawing those would fetch every
+  // page in between. The latter is queued again when it comes back into view.
+  while (job && !(job.canvas.isConnected && inView.has(job.canvas))) {
+    job.canvas.removeAttribute('data-rendered');
+    job = reader.thumbQueue.shift();
+  }
   if (!job) return;
 
   reader.isRenderingThumb = true;
@@ -134,7 +147,10 @@ function scrollIntoPanel(item: HTMLElement, panel: HTMLElement): void {
   let delta = 0;
   if (itemRect.top < top) delta = itemRect.top - top;
   else if (itemRect.bottom > bottom) delta = itemRect.bottom - bottom;
-  if (delta !== 0) panel.scrollBy({ top: delta, behavior: 'smooth' });
+  if (delta === 0) return;
+  // A far page is reached at once: sweeping smoothly to it would pass every thumbnail in between.
+  const behavior = Math.abs(delta) > panel.clientHeight ? 'instant' : 'smooth';
+  panel.scrollBy({ top: delta, behavior });
 }
 
 /** Marks the current page's thumbnail and brings it into the panel's view at the nearest edge. */
