@@ -288,6 +288,46 @@ test.describe('reader side panel', () => {
     expect(after.keptDefault).toEqual(['ArrowRight', ' ', ' ', 'r', 'Control', 'Control']);
   });
 
+  test("inside a host page, wheels that reach the reader's ends never scroll the host page", async ({
+    page,
+  }) => {
+    await page.goto('/__test__/reader-frame.html');
+    // The whole frame in view: 1200 px above it, 600 px high, in a window 800 px high.
+    await page.evaluate(() => window.scrollTo(0, 1100));
+    const reader = page.frameLocator('#reader');
+    await expect(reader.locator('#reader-loader')).toBeHidden({ timeout: 15_000 });
+    const frame = page.frame({ url: /leitor\.html/ });
+    if (!frame) throw new Error('no reader frame');
+    const box = await page.locator('#reader').boundingBox();
+    if (!box) throw new Error('no frame box');
+
+    const wheelsAt = async (x: number, y: number, deltaY: number) => {
+      await page.mouse.move(box.x + x, box.y + y);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, deltaY);
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => window.scrollY)).toBe(1100);
+    };
+    await wheelsAt(120, 300, -400); // the thumbnails, at their top
+    await wheelsAt(600, 300, -400); // the pages, at their top
+    await wheelsAt(600, 80, 400); // the toolbar
+    await reader.locator('#btn-last-page').click();
+    await expect(reader.locator('#page-input')).toHaveValue('120');
+    const viewTop = () => frame.evaluate(() => document.getElementById('reader-viewport')?.scrollTop);
+    await expect(async () => {
+      const before = await viewTop();
+      await page.waitForTimeout(200);
+      expect(await viewTop()).toBe(before);
+    }).toPass();
+    await wheelsAt(120, 300, 400); // the thumbnails, at their end
+    await wheelsAt(600, 300, 400); // the pages, to their end
+    const toEnd = await frame.evaluate(() => {
+      const view = document.getElementById('reader-viewport') as HTMLElement;
+      return view.scrollHeight - view.clientHeight - view.scrollTop;
+    });
+    expect(toEnd).toBeLessThan(2);
+    await wheelsAt(600, 300, 400); // the pages, at their end
+  });
+
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -316,6 +356,25 @@ test.describe('reader side panel', () => {
       await settlesOn(page, 2);
       await swipe(cdp, 100, 171);
       await settlesOn(page, 1);
+    });
+
+    test('a long swipe turns the page and never takes the browser back or forward', async ({ page }) => {
+      await page.goto('/__test__/blank.html');
+      await openWork(page, LARGE_WORK_ID);
+      await page.locator('#btn-toggle-sidebar').click();
+      const cdp = await page.context().newCDPSession(page);
+      const reader = page.url();
+
+      for (const [fromX, toX, expected] of [
+        [360, 30, 2],
+        [30, 360, 1],
+      ] as const) {
+        await swipe(cdp, fromX, toX);
+        // The browser's own history swipe would have left the reader by now.
+        await page.waitForTimeout(500);
+        expect(page.url().split('#')[0]).toBe(reader);
+        await settlesOn(page, expected);
+      }
     });
   });
 });
