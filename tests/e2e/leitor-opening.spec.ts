@@ -177,7 +177,9 @@ test.describe('reader opening', () => {
     await expect(page.getByRole('button', { name: 'Tentar Novamente' })).toBeVisible();
   });
 
-  test('without a work id: the error screen at once, and no request', async ({ page }) => {
+  test('without a work id: the error screen at once, no page to move to, and no request', async ({
+    page,
+  }) => {
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) requests.push(request.url());
@@ -187,6 +189,8 @@ test.describe('reader opening', () => {
     await expect(page.locator('.reader-error-message')).toHaveText(
       'Selecione uma obra no acervo da biblioteca.',
     );
+    for (const id of ['btn-first-page', 'btn-prev-page', 'btn-next-page', 'btn-last-page'])
+      await expect(page.locator(`#${id}`)).toBeDisabled();
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([]);
   });

@@ -103,13 +103,13 @@ function wireToolbar(): void {
 
 whenReady(() => {
   refreshIcons(PAGE_ICONS);
+  // Until a work opens there is no page to move to.
+  updateNavControls();
   const id = readWorkId(window.location.search);
   if (!id) {
     showError(TEXTS.noWorkTitle, TEXTS.noWorkMessage);
     return;
   }
-  // Until the work opens there is no page to move to.
-  updateNavControls();
   setupKeyboardShortcuts();
   setupTouchGestures();
   setupViewportScrollListener();
