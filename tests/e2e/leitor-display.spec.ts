@@ -144,6 +144,31 @@ test.describe('reader display', () => {
     await expect(page.locator('#page-input')).toHaveValue('2');
   });
 
+  test('every control of the header and the toolbar stays within the window, from phones to wide screens', async ({
+    page,
+  }) => {
+    await openWork(page, SINGLE_PAGE_WORK_ID);
+    await page.locator('#search-input').fill('Aprendiz');
+    await page.locator('#search-input').press('Enter');
+    await expect(page.locator('#search-count')).not.toHaveText('');
+    for (const width of [1440, 1280, 1200, 1024, 900, 820, 768, 390, 360]) {
+      await page.setViewportSize({ width, height: 800 });
+      const outside = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '.reader-header a, .reader-header button, .reader-toolbar :is(button, input, select)',
+          ),
+        ]
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            return box.left < 0 || box.right > document.documentElement.clientWidth;
+          })
+          .map((control) => control.id || control.className),
+      );
+      expect(outside, `at ${width} px`).toEqual([]);
+    }
+  });
+
   test('a one-page work disables the four navigation buttons', async ({ page }) => {
     await openWork(page, SINGLE_PAGE_WORK_ID);
     await expect(page.locator('#total-pages')).toHaveText('1');
