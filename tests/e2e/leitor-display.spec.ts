@@ -217,6 +217,31 @@ test.describe('reader display', () => {
     await expect(page.locator('#page-input')).not.toHaveValue('4');
   });
 
+  test('at the last page of a small zoom, zooming, turning and switching modes keep that page current', async ({
+    page,
+  }) => {
+    await openWork(page, LARGE_WORK_ID);
+    await page.locator('#zoom-select').selectOption('0.5');
+    await page.locator('#btn-last-page').click();
+    await waitDrawn(page, 120);
+    // The column ends before the last page can reach the top of the view.
+    await page.waitForTimeout(400);
+    await expect(page.locator('#page-input')).toHaveValue('120');
+    for (const control of [
+      '#btn-zoom-out',
+      '#btn-zoom-in',
+      '#btn-rotate',
+      '#btn-continuous-mode',
+      '#btn-continuous-mode',
+    ]) {
+      await page.locator(control).click();
+      await page.waitForTimeout(400);
+      await expect(page.locator('#page-input'), control).toHaveValue('120');
+    }
+    await expect(page.locator('#page-slot-120')).toHaveClass(/active-page/);
+    await expect(page).toHaveURL(/#page=120$/);
+  });
+
   test('a numeric zoom leaves the pages as they are when the window is resized; a fitted one follows it', async ({
     page,
   }) => {

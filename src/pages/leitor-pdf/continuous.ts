@@ -239,11 +239,12 @@ function pageAtReadingLine(root: HTMLElement, slots: HTMLCollection): number | n
 }
 
 /**
- * A page asked for (a key, a button, a thumbnail) while the view scrolls smoothly to it. Until
- * that scroll has come to rest the reading line only passes over the pages in between: letting
- * it take the current page would make a second "next" start from one of them, so quick presses
- * were lost. The asked page stays current once the view rests, even where the view cannot bring
- * it to the top (the last pages of a short zoom).
+ * A page asked for (a key, a button, a thumbnail) while the view scrolls smoothly to it, or the
+ * current page of a column built again, put back at once. Until that scroll has come to rest
+ * the reading line only passes over the pages in between: letting it take the current page
+ * would make a second "next" start from one of them, so quick presses were lost. The asked page
+ * stays current once the view rests, even where the view cannot bring it to the top (the last
+ * pages of a short zoom), until the reader scrolls.
  */
 let travellingTo: number | null = null;
 let travelTimer: ReturnType<typeof setTimeout> | null = null;

@@ -16,13 +16,15 @@ export function askedPage(target: number | string, totalPages: number): number |
 /**
  * Scrolls the view so that a page's slot starts at its top, and marks the slot. The view itself
  * scrolls: inside the library's frame, scrolling into view would move the library's page too.
+ * The page stays current where the view cannot bring it to the top (the last pages of a small
+ * zoom), at once or smoothly.
  */
 export function scrollSlotToTop(page: number, behavior: ScrollBehavior): void {
   const slot = slotElement(page);
   const root = viewportElement();
   if (!slot || !root) return;
   const top = root.scrollTop + slot.getBoundingClientRect().top - root.getBoundingClientRect().top;
-  if (behavior === 'smooth' && Math.abs(top - root.scrollTop) >= 1) followTravelTo(page);
+  if (Math.abs(top - root.scrollTop) >= 1) followTravelTo(page);
   root.scrollTo({ top, behavior });
   highlightActiveSlot(page);
 }
