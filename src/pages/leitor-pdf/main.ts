@@ -1,26 +1,6 @@
 // The reader page (`leitor.html?id=<work id>#page=<n>`): wires the toolbar and opens the work.
 // It needs no sign-in, reads nothing of the session and sends no token.
 
-import {
-  ArrowLeft,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronsLeft,
-  ChevronsRight,
-  ChevronUp,
-  Download,
-  LayoutGrid,
-  ListTree,
-  Maximize,
-  MonitorDown,
-  PanelLeft,
-  RotateCw,
-  ScrollText,
-  Search,
-  ZoomIn,
-  ZoomOut,
-} from 'lucide';
 import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { setupViewportScrollListener } from './continuous';
@@ -29,6 +9,7 @@ import { setupKeyboardShortcuts } from './keyboard';
 import { readWorkId } from './link';
 import { changePage, goToLastPage, goToPage, onPageInputChange, updateNavControls } from './navigation';
 import { carregarMetadadosELivro, showError, TEXTS } from './opening';
+import * as PAGE_ICONS from './page-icons';
 import { wireSidePanelControls } from './side-panel';
 import { setupTouchGestures } from './touch';
 import {
@@ -38,27 +19,6 @@ import {
   setupResizeListener,
   toggleContinuousMode,
 } from './zoom';
-
-const PAGE_ICONS = {
-  ArrowLeft,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronsLeft,
-  ChevronsRight,
-  ChevronUp,
-  Download,
-  LayoutGrid,
-  ListTree,
-  Maximize,
-  MonitorDown,
-  PanelLeft,
-  RotateCw,
-  ScrollText,
-  Search,
-  ZoomIn,
-  ZoomOut,
-};
 
 const operations = {
   goToPage,
