@@ -5,7 +5,7 @@
 import { toggleCardFlip } from '../../lib/card-flip';
 import { refreshIcons } from '../../lib/icons';
 import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
-import { PAGE_ICONS } from './icons';
+import * as PAGE_ICONS from './icons';
 import { loadCard } from './load-card';
 import { backAddressForRole, readPageState } from './page-state';
 import { printCard, printWhenReady } from './printing';

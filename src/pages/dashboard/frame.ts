@@ -1,72 +1,14 @@
 // The portal's frame once the document is ready: the date line, the side menu's buttons and
 // entries, the news tabs, the link to the administration panels and the icons.
 
-import {
-  Award,
-  BookMarked,
-  BookOpen,
-  Calendar,
-  ClipboardCheck,
-  Copy,
-  CreditCard,
-  ExternalLink,
-  GraduationCap,
-  Handshake,
-  House,
-  IdCard,
-  Library,
-  LogOut,
-  Menu,
-  Printer,
-  Receipt,
-  RotateCcw,
-  Route,
-  ScrollText,
-  ShieldCheck,
-  Star,
-  Upload,
-  User,
-  Users,
-  Wallet,
-  X,
-} from 'lucide';
 import { fmtLongDate } from '../../lib/format';
 import { refreshIcons } from '../../lib/icons';
 import { logout } from '../../lib/session';
 import { isNarrowScreen } from '../../lib/sidebar';
 import { byId, setText } from './elements';
+import * as PORTAL_ICONS from './icons';
 import { goToSection, pageOperations } from './page-operations';
 import { portal } from './state';
-
-export const PORTAL_ICONS = {
-  Award,
-  BookMarked,
-  BookOpen,
-  Calendar,
-  ClipboardCheck,
-  Copy,
-  CreditCard,
-  ExternalLink,
-  GraduationCap,
-  Handshake,
-  House,
-  IdCard,
-  Library,
-  LogOut,
-  Menu,
-  Printer,
-  Receipt,
-  RotateCcw,
-  Route,
-  ScrollText,
-  ShieldCheck,
-  Star,
-  Upload,
-  User,
-  Users,
-  Wallet,
-  X,
-};
 
 export function writeDateLine(now: Date = new Date()): void {
   setText('today-date', fmtLongDate(now));

@@ -5,11 +5,11 @@ import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { setupViewportScrollListener } from './continuous';
 import { ZOOM_STEP } from './geometry';
+import * as PAGE_ICONS from './icons';
 import { setupKeyboardShortcuts } from './keyboard';
 import { readWorkId } from './link';
 import { changePage, goToLastPage, goToPage, onPageInputChange, updateNavControls } from './navigation';
 import { carregarMetadadosELivro, showError, TEXTS } from './opening';
-import * as PAGE_ICONS from './page-icons';
 import { wireSidePanelControls } from './side-panel';
 import { setupTouchGestures } from './touch';
 import {

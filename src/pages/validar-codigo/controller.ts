@@ -3,7 +3,7 @@
 
 import { refreshIcons } from '../../lib/icons';
 import { fillDocumentBox } from './document-box';
-import { PAGE_ICONS } from './icons';
+import * as PAGE_ICONS from './icons';
 import type { ResultadoValidacao } from './interfaces';
 import { fillMemberBox } from './member-box';
 import { el, hideResults, reveal, showSeal } from './page-elements';

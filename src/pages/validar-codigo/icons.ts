@@ -1,6 +1,6 @@
 // The icons this page draws.
 
-import {
+export {
   AlertTriangle,
   CheckCircle,
   CreditCard,
@@ -10,14 +10,3 @@ import {
   ShieldAlert,
   ShieldCheck,
 } from 'lucide';
-
-export const PAGE_ICONS = {
-  AlertTriangle,
-  CheckCircle,
-  CreditCard,
-  FileText,
-  PenTool,
-  Search,
-  ShieldAlert,
-  ShieldCheck,
-};

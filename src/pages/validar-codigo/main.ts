@@ -5,7 +5,7 @@ import { formatDateBr } from '../../lib/date-display';
 import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { consultarCodigo } from './controller';
-import { PAGE_ICONS } from './icons';
+import * as PAGE_ICONS from './icons';
 import { el } from './page-elements';
 
 declare global {
