@@ -4,8 +4,8 @@
 // once the network is quiet. The generic viewer runs twice: with the library's default loading
 // (streaming and fetching the whole file) and with the reader's own range options.
 
-import type { Page } from '@playwright/test';
 import { LARGE_WORK_ID } from '../../server/db/seed-library';
+import { watchStream } from '../stream-watch';
 import { type BenchRig, column, median, RUNS } from './support';
 
 const STREAM = `/api/biblioteca/stream/${LARGE_WORK_ID}`;
@@ -32,30 +32,6 @@ interface Sample {
   requests: number;
 }
 
-/** Counts the body bytes Chromium received for the work's stream, aborted requests included. */
-async function watchStream(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  const streamRequests = new Set<string>();
-  let bytes = 0;
-  let lastData = Date.now();
-  session.on('Network.requestWillBeSent', (event) => {
-    if (new URL(event.request.url).pathname === STREAM) streamRequests.add(event.requestId);
-  });
-  session.on('Network.dataReceived', (event) => {
-    if (!streamRequests.has(event.requestId)) return;
-    bytes += event.dataLength;
-    lastData = Date.now();
-  });
-  return {
-    bytes: () => bytes,
-    requests: () => streamRequests.size,
-    quiet: async () => {
-      while (Date.now() - lastData < QUIET_MS) await page.waitForTimeout(100);
-    },
-  };
-}
-
 async function openOnce(rig: BenchRig, name: ViewerName): Promise<Sample> {
   const { address, mark } = VIEWERS[name];
   const context = await rig.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -73,9 +49,9 @@ async function openOnce(rig: BenchRig, name: ViewerName): Promise<Sample> {
     bytesWhenQuiet: 0,
     requests: 0,
   };
-  await stream.quiet();
+  await stream.quiet(QUIET_MS);
   sample.bytesWhenQuiet = stream.bytes();
-  sample.requests = stream.requests();
+  sample.requests = stream.all().length;
   await context.close();
   return sample;
 }

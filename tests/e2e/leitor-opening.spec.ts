@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { watchStream } from '../../scripts/stream-watch';
 import { LARGE_WORK_ID, SMALL_WORK_ID } from '../../server/db/seed-library';
 import { expect, test } from './fixtures';
-import { watchStream } from './stream-watch';
 
 const RENDERER_CHUNK = 524_288;
 

@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { buildPhone } from '../../scripts/build-phone';
+import { watchStream } from '../../scripts/stream-watch';
 import { LARGE_WORK_ID } from '../../server/db/seed-library';
 import type { RunningServer } from '../../server/server';
 import { ACCOUNTS, expect, readStores, startFreshServer, TEST_PASSWORD, test } from './fixtures';
-import { watchStream } from './stream-watch';
 
 /** The phone build served by a "device" origin of its own, against a platform server on another. */
 async function withPhoneBuild(

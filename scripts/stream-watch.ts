@@ -1,5 +1,6 @@
 // What the browser's network layer saw of the library's work streams: each request with its
-// range, status and the bytes received (aborted requests included).
+// range, status and the bytes received (aborted requests included). The reader's browser tests
+// and its benchmark both count with it.
 
 import type { Page } from '@playwright/test';
 
@@ -30,13 +31,20 @@ export async function watchStream(page: Page) {
     const total = /\/(\d+)$/.exec(headers['content-range'] ?? '');
     if (total?.[1]) seen.size = Number(total[1]);
   });
+  let lastDataAt = Date.now();
   cdp.on('Network.dataReceived', (event) => {
     const seen = requests.get(event.requestId);
-    if (seen) seen.bytes += event.dataLength;
+    if (!seen) return;
+    seen.bytes += event.dataLength;
+    lastDataAt = Date.now();
   });
   return {
     all: () => [...requests.values()],
     bytes: () => [...requests.values()].reduce((sum, r) => sum + r.bytes, 0),
     fileSize: () => [...requests.values()].find((r) => r.size)?.size ?? 0,
+    /** Waits until no stream data has come for `quietMs`. */
+    quiet: async (quietMs: number) => {
+      while (Date.now() - lastDataAt < quietMs) await page.waitForTimeout(100);
+    },
   };
 }
