@@ -12,7 +12,7 @@ import {
 import { ALREADY_PAID, findOwnCharge, settleCharge } from '../domain/dues';
 import { findProfile, mayViewMember } from '../domain/member-profile';
 import { centsToReais } from '../domain/money';
-import { pixCopyAndPaste } from '../domain/pix';
+import { type PixCharge, PixCodeError, pixCopyAndPaste } from '../domain/pix';
 import { acceptedProofKind, removeUpload, storeUpload } from '../domain/uploaded-files';
 import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
 import { badRequest, conflict, notFound } from '../http/errors';
@@ -27,6 +27,21 @@ export const PROOF_LIMIT_BYTES = 8 * 1024 * 1024;
 const REMARK_MAX_LENGTH = 1000;
 
 type WithId = { Params: { id: string } };
+
+/**
+ * A stored key or amount that cannot make a code is the receiving account's fault, not the
+ * member's: he is told so and offered the other ways to pay, and the route never fails.
+ */
+function chargeCode(charge: PixCharge): string {
+  try {
+    return pixCopyAndPaste(charge);
+  } catch (error) {
+    if (!(error instanceof PixCodeError)) throw error;
+    throw conflict(
+      `Não foi possível gerar o código PIX desta cobrança: ${error.message} Avise a Tesouraria e pague pela Carteira ou pelo Cartão.`,
+    );
+  }
+}
 
 export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const { db, guards } = ctx;
@@ -83,7 +98,7 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
         titular,
         valor: centsToReais(charge.valor_centavos),
         chave_pix: chave,
-        copia_e_cola: pixCopyAndPaste({
+        copia_e_cola: chargeCode({
           key: chave,
           amountCents: charge.valor_centavos,
           holder: titular,

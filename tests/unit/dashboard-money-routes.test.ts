@@ -225,6 +225,28 @@ describe('PIX charge and proof', () => {
     expect((await get(`/api/dashboard/pix-cobranca/${paid.id}`)).statusCode).toBe(400);
   });
 
+  it("uses the lodge's own key, and answers a clear refusal when the stored key cannot make a code", async () => {
+    const january = await chargeNamed('Mensalidade Janeiro/2027');
+    const setLodgeKey = (key: string) =>
+      db.prepare("UPDATE lojas SET pix_chave = ?, pix_titular = 'Tesouraria da Loja' WHERE id = 1").run(key);
+
+    setLodgeKey('tesouraria@luzdooriente.org.br');
+    const own = await get(`/api/dashboard/pix-cobranca/${january.id}`);
+    expect(own.json()).toMatchObject({
+      chave_pix: 'tesouraria@luzdooriente.org.br',
+      titular: 'Tesouraria da Loja',
+    });
+
+    for (const stored of [`${'x'.repeat(70)}@loja.org.br`, 'chave com espaço']) {
+      setLodgeKey(stored);
+      const response = await get(`/api/dashboard/pix-cobranca/${january.id}`);
+      expect(response.statusCode).toBe(409);
+      expect(response.json().error).toMatch(
+        /^Não foi possível gerar o código PIX desta cobrança: A chave PIX/,
+      );
+    }
+  });
+
   it('keeps a proof under a generated name and puts the charge in review', async () => {
     const january = await chargeNamed('Mensalidade Janeiro/2027');
     const response = await uploadProof(january.id, [
