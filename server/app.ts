@@ -8,7 +8,8 @@ import { createGuards } from './auth/guard';
 import { TokenIssuer } from './auth/tokens';
 import type { AppContext } from './context';
 import type { Db } from './db/database';
-import { installErrorHandling } from './http/errors';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { parseQueryString, refuseMalformedQueries } from './http/querystring';
 import { installSecurityHeaders } from './http/security';
 import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
@@ -47,6 +48,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Malformed requests answer `{ error }` in our words wherever they are refused.
+    routerOptions: { querystringParser: parseQueryString },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     // Closing the server ends kept-alive browser connections too, so a stop never hangs on them.
     forceCloseConnections: true,
   });
@@ -61,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.decorateRequest('account', null);
   installErrorHandling(app);
+  refuseMalformedQueries(app);
   installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
 

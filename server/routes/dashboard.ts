@@ -16,6 +16,8 @@ import { type PixCharge, PixCodeError, pixCopyAndPaste } from '../domain/pix';
 import { acceptedProofKind, removeUpload, storeUpload } from '../domain/uploaded-files';
 import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
 import { badRequest, conflict, notFound } from '../http/errors';
+import { readBodyId, readOptionalId } from '../http/ids';
+import { readMultipartForm } from '../http/multipart';
 import { idParamSchema } from '../http/schemas';
 
 /** The federation's receiving account holder, used when the lodge has no PIX account of its own. */
@@ -50,9 +52,8 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
 
   app.get<{ Querystring: { membro_id?: string } }>('/api/dashboard/me', signedIn, async (request) => {
     const viewer = me(request);
-    const asked = request.query.membro_id?.trim();
-    const id = asked ? Number(asked) : viewer.id;
-    const profile = Number.isInteger(id) && id > 0 ? findProfile(db, id) : undefined;
+    const id = readOptionalId(request.query.membro_id, 'membro_id') ?? viewer.id;
+    const profile = findProfile(db, id);
     if (!profile || !mayViewMember(viewer, profile)) throw notFound('Membro não encontrado.');
     return profile;
   });
@@ -114,7 +115,7 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     signedIn,
     async (request) => {
       const account = me(request);
-      const id = Number(request.body?.contribuicao_id);
+      const id = readBodyId(request.body, 'contribuicao_id');
       return db.transaction(() => {
         const charge = findOwnCharge(db, account.id, id);
         if (charge.status === 'pago') throw conflict(ALREADY_PAID);
@@ -136,18 +137,12 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     async (request) => {
       const charge = findOwnCharge(db, me(request).id, Number(request.params.id));
       if (charge.status === 'pago') throw badRequest(ALREADY_PAID);
-      if (!request.isMultipart()) throw badRequest('Envie o comprovante como arquivo.');
-
-      let file: { mimetype: string; bytes: Buffer } | null = null;
-      let observacoes = '';
-      for await (const part of request.parts({ limits: { fileSize: PROOF_LIMIT_BYTES, files: 1 } })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'comprovante') file = { mimetype: part.mimetype, bytes };
-        } else if (part.fieldname === 'observacoes' && typeof part.value === 'string') {
-          observacoes = part.value.trim().slice(0, REMARK_MAX_LENGTH);
-        }
-      }
+      const { file, fields } = await readMultipartForm(request, {
+        fileField: 'comprovante',
+        textFields: ['observacoes'],
+        maxFileBytes: PROOF_LIMIT_BYTES,
+      });
+      const observacoes = (fields.observacoes ?? '').trim().slice(0, REMARK_MAX_LENGTH);
       if (!file || file.bytes.length === 0) throw badRequest('Nenhum arquivo de comprovante enviado.');
       const kind = acceptedProofKind(file.mimetype, file.bytes);
       if (!kind) throw badRequest('Tipo de arquivo não permitido. Envie uma imagem ou um PDF.');

@@ -115,12 +115,12 @@ describe('the member record', () => {
       ['lodgeAdmin', otherLodge.id, 404],
       ['admin', otherLodge.id, 200],
       ['admin', 99999, 404],
-      ['admin', 'abc', 404],
+      ['admin', 'abc', 400],
     ];
     for (const [who, id, status] of cases) {
       const response = await get(`/api/dashboard/me?membro_id=${id}`, who);
       expect(response.statusCode, `${who} → ${id}`).toBe(status);
-      if (status === 404) expect(response.json().error).toBeTruthy();
+      if (status !== 200) expect(response.json().error).toBeTruthy();
     }
   });
 
