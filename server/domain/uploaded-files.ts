@@ -1,10 +1,13 @@
 // Files that members and officers send (payment proofs, documents). The type is decided by the
 // file's first bytes, not by the name or the declared type alone; the file is stored under a
 // generated name inside its folder of the uploads, so nothing of the sender's name reaches a path.
+// A record holds one file: the file it held before, or a new one that lost its record to another
+// request, is removed, so the folder never keeps a file that no record points to.
 
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
+import type { Db } from '../db/database';
 
 export type FileKind = 'pdf' | 'png' | 'jpg' | 'gif' | 'webp' | 'heic';
 
@@ -57,4 +60,37 @@ export function removeUpload(uploadsDir: string, folder: string, url: string | n
   const path = resolve(dir, name);
   if (!name || !path.startsWith(dir + sep)) return;
   rmSync(path, { force: true });
+}
+
+/** What `attach` did with the new file: pointed the record at it in place of `previous`, or not. */
+export type Attachment = { previous: string | null } | null;
+
+/**
+ * Stores a file and points its record at it. `attach` runs in one write transaction that reads
+ * the record as it stands now and updates it; it answers the address the record held before, or
+ * null when the record no longer takes a file (the new file is then removed and null answered).
+ * The address read in the same transaction as the update is the one removed, never one read
+ * earlier: two uploads racing for one record leave exactly the winner's file.
+ */
+export function storeReplacingFile(
+  db: Db,
+  uploadsDir: string,
+  folder: string,
+  file: { kind: FileKind; bytes: Buffer },
+  attach: (url: string) => Attachment,
+): StoredFile | null {
+  const stored = storeUpload(uploadsDir, folder, file.kind, file.bytes);
+  let attached: Attachment;
+  try {
+    attached = db.transaction(() => attach(stored.url)).immediate();
+  } catch (error) {
+    removeUpload(uploadsDir, folder, stored.url);
+    throw error;
+  }
+  if (!attached) {
+    removeUpload(uploadsDir, folder, stored.url);
+    return null;
+  }
+  if (attached.previous !== stored.url) removeUpload(uploadsDir, folder, attached.previous);
+  return stored;
 }

@@ -9,11 +9,11 @@ import {
   checkCard,
   DECLINED_MESSAGE,
 } from '../domain/card-acquirer';
-import { ALREADY_PAID, findOwnCharge, settleCharge } from '../domain/dues';
+import { ALREADY_PAID, findCharge, findOwnCharge, settleCharge } from '../domain/dues';
 import { findProfile, mayViewMember } from '../domain/member-profile';
 import { centsToReais } from '../domain/money';
 import { type PixCharge, PixCodeError, pixCopyAndPaste } from '../domain/pix';
-import { acceptedProofKind, removeUpload, storeUpload } from '../domain/uploaded-files';
+import { acceptedProofKind, storeReplacingFile } from '../domain/uploaded-files';
 import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { readBodyId, readOptionalId } from '../http/ids';
@@ -147,18 +147,23 @@ export async function dashboardRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       const kind = acceptedProofKind(file.mimetype, file.bytes);
       if (!kind) throw badRequest('Tipo de arquivo não permitido. Envie uma imagem ou um PDF.');
 
-      const stored = storeUpload(ctx.uploadsDir, PROOF_FOLDER, kind, file.bytes);
-      const updated = db
-        .prepare(
-          `UPDATE contribuicoes SET comprovante_url = ?, observacoes_membro = ?, status = 'aguardando_confirmacao'
-           WHERE id = ? AND status <> 'pago'`,
-        )
-        .run(stored.url, observacoes || null, charge.id);
-      if (updated.changes !== 1) {
-        removeUpload(ctx.uploadsDir, PROOF_FOLDER, stored.url);
-        throw badRequest(ALREADY_PAID);
-      }
-      removeUpload(ctx.uploadsDir, PROOF_FOLDER, charge.comprovante_url);
+      const stored = storeReplacingFile(
+        db,
+        ctx.uploadsDir,
+        PROOF_FOLDER,
+        { kind, bytes: file.bytes },
+        (url) => {
+          // Read again here: the charge may have been paid, or got another proof, while this one arrived.
+          const current = findCharge(db, charge.id);
+          if (!current || current.status === 'pago') return null;
+          db.prepare(
+            `UPDATE contribuicoes SET comprovante_url = ?, observacoes_membro = ?, status = 'aguardando_confirmacao'
+           WHERE id = ?`,
+          ).run(url, observacoes || null, charge.id);
+          return { previous: current.comprovante_url };
+        },
+      );
+      if (!stored) throw badRequest(ALREADY_PAID);
       return {
         message: 'Comprovante enviado com sucesso. A Tesouraria da sua Loja fará a validação.',
         comprovante_url: stored.url,

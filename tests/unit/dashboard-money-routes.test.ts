@@ -2,8 +2,9 @@
 // The stand-in's member record, wallet, dues and their three payments, against a freshly seeded
 // demo database (one per test, so that payments do not leak between tests).
 
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../../server/db/database';
@@ -302,6 +303,113 @@ describe('PIX charge and proof', () => {
       { name: 'comprovante', value: big, filename: 'a.pdf', type: 'application/pdf' },
     ]);
     expect(response.statusCode).toBe(413);
+  });
+});
+
+describe('proof files', () => {
+  const proofFolder = () => join(dir, 'uploads', 'comprovantes');
+  /** The proof files on disk, and the addresses the charges point to: they must be the same. */
+  function filesAndRecords() {
+    const files = readdirSync(proofFolder())
+      .map((name) => `/uploads/comprovantes/${name}`)
+      .sort();
+    const records = (
+      db
+        .prepare(
+          "SELECT comprovante_url FROM contribuicoes WHERE comprovante_url LIKE '/uploads/comprovantes/%'",
+        )
+        .all() as Array<{ comprovante_url: string }>
+    )
+      .map((row) => row.comprovante_url)
+      .sort();
+    return { files, records };
+  }
+  const walletInvariant = () =>
+    db
+      .prepare(
+        `SELECT c.saldo_centavos AS saldo,
+                (SELECT COALESCE(SUM(CASE tipo WHEN 'credito' THEN valor_centavos ELSE -valor_centavos END), 0)
+                 FROM carteira_movimentos m WHERE m.user_id = c.user_id) AS movimentos
+         FROM carteiras c WHERE c.user_id = 4`,
+      )
+      .get() as { saldo: number; movimentos: number };
+  const proof = (n: number) => [
+    {
+      name: 'comprovante',
+      value: Buffer.concat([PDF, Buffer.from(String(n))]),
+      filename: 'a.pdf',
+      type: 'application/pdf',
+    },
+  ];
+
+  it('keeps one file per charge when 70 uploads race for it', async () => {
+    const january = await chargeNamed('Mensalidade Janeiro/2027');
+    const answers = await Promise.all(
+      Array.from({ length: 70 }, (_, n) => uploadProof(january.id, proof(n))),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(70).fill(200));
+    const { files, records } = filesAndRecords();
+    expect(files).toEqual(records);
+    const urls = new Set(answers.map((answer) => answer.json().comprovante_url));
+    expect(urls.size).toBe(70);
+    expect(urls.has((await chargeNamed('Mensalidade Janeiro/2027')).comprovante_url)).toBe(true);
+  });
+
+  it('removes the file of an upload that loses its charge to a payment made while it arrived', async () => {
+    const january = await chargeNamed('Mensalidade Janeiro/2027');
+    const { payload, contentType } = multipart(proof(0));
+    // The body waits, half sent, until the route reads it: by then it has found the charge unpaid.
+    let bodyRead!: () => void;
+    const routeReading = new Promise<void>((resolve) => {
+      bodyRead = resolve;
+    });
+    const half = payload.length >> 1;
+    let sent = false;
+    const body = new Readable({
+      read() {
+        if (sent) return;
+        sent = true;
+        this.push(payload.subarray(0, half));
+        bodyRead();
+      },
+    });
+    const slowUpload = app.inject({
+      method: 'POST',
+      url: `/api/dashboard/contribuicoes/${january.id}/comprovante`,
+      payload: body,
+      headers: { ...as('member'), 'content-type': contentType },
+    });
+    await routeReading;
+    // Meanwhile: other proofs and several wallet payments of the same charge, all at once.
+    const [uploads, payments] = await Promise.all([
+      Promise.all(Array.from({ length: 10 }, (_, n) => uploadProof(january.id, proof(n + 1)))),
+      Promise.all(
+        Array.from({ length: 5 }, () =>
+          post('/api/dashboard/carteira/pagar-contribuicao', { contribuicao_id: january.id }),
+        ),
+      ),
+    ]);
+    body.push(payload.subarray(half));
+    body.push(null);
+    const late = await slowUpload;
+
+    expect(late.statusCode).toBe(400);
+    expect(late.json().error).toBe('Esta contribuição já foi paga.');
+    expect(payments.map((answer) => answer.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
+    for (const upload of uploads) expect([200, 400]).toContain(upload.statusCode);
+    const { files, records } = filesAndRecords();
+    expect(files).toEqual(records);
+    const charge = db
+      .prepare('SELECT status, codigo_recibo FROM contribuicoes WHERE id = ?')
+      .get(january.id) as { status: string; codigo_recibo: string };
+    expect(charge.status).toBe('pago');
+    const receipts = db
+      .prepare('SELECT COUNT(*) AS n FROM contribuicoes WHERE codigo_recibo = ?')
+      .get(charge.codigo_recibo) as { n: number };
+    expect(receipts.n).toBe(1);
+    const { saldo, movimentos } = walletInvariant();
+    expect(saldo).toBe(movimentos);
+    expect(saldo).toBe(5000);
   });
 });
 
