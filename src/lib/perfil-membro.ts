@@ -38,13 +38,15 @@ export const DEFAULT_AVATAR = '/uploads/fotos/avatar_padrao.jpg';
 
 /**
  * The photo's address: an absolute web address or a site path as sent, any other text taken
- * from the site root; no photo, or an address that is not a web address, gives the default avatar.
+ * from the site root (the pages that show photos all sit at the root); no photo, or an address
+ * that is not a web address or leaves the site by a back door ("//host"), gives the page's
+ * fallback image, the default avatar unless the page says otherwise.
  */
-export function memberPhotoUrl(fotoUrl: unknown): string {
+export function memberPhotoUrl(fotoUrl: unknown, fallback: string = DEFAULT_AVATAR): string {
   const text = typeof fotoUrl === 'string' ? fotoUrl.trim() : '';
-  if (!text) return DEFAULT_AVATAR;
+  if (!text) return fallback;
   const address = /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('/') ? text : `/${text}`;
-  return safeUrl(address) ?? DEFAULT_AVATAR;
+  return safeUrl(address) ?? fallback;
 }
 
 /** The member's degree as a whole number (1 when the record carries none). */

@@ -2,11 +2,27 @@
 // or site-relative addresses are used; anything else (javascript:, data:, protocol-relative
 // "//host") gives no address at all, and the caller shows no link.
 
+/** Stands for the page's own origin when a site-relative address is read. */
+const SITE = 'http://site.invalid';
+
+/**
+ * A site-relative address must stay on the site once the browser has read it: the browser drops
+ * tabs and line breaks and reads a backslash as "/", so "/<tab>/host/x" or "/<backslash>host/x"
+ * would reach another host.
+ */
+function staysOnSite(path: string): boolean {
+  try {
+    return new URL(path, SITE).origin === SITE;
+  } catch {
+    return false;
+  }
+}
+
 export function safeUrl(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
   if (!text) return null;
-  if (text.startsWith('/')) return text.startsWith('//') || text.startsWith('/\\') ? null : text;
+  if (text.startsWith('/')) return staysOnSite(text) ? text : null;
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;

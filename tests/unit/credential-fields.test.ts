@@ -16,9 +16,21 @@ describe('member photo address', () => {
     ['', DEFAULT_AVATAR],
     [undefined, DEFAULT_AVATAR],
     ['javascript:alert(1)', DEFAULT_AVATAR],
+    ['data:image/png;base64,AAAA', DEFAULT_AVATAR],
     ['//evil.example/a.jpg', DEFAULT_AVATAR],
+    // The browser drops tabs and line breaks and reads a backslash as "/": all three lead off the site.
+    ['/\t/evil.example/a.jpg', DEFAULT_AVATAR],
+    ['/\n/evil.example/a.jpg', DEFAULT_AVATAR],
+    ['/\\evil.example/a.jpg', DEFAULT_AVATAR],
+    ['\\\\evil.example/a.jpg', DEFAULT_AVATAR],
   ])('%j is shown from %j', (foto, address) => {
     expect(memberPhotoUrl(foto)).toBe(address);
+  });
+
+  it("gives the page's own fallback in place of a missing or unsafe photo", () => {
+    expect(memberPhotoUrl('//evil.example/a.jpg', 'assets/logo-palvir.png')).toBe('assets/logo-palvir.png');
+    expect(memberPhotoUrl(' ', 'assets/logo-palvir.png')).toBe('assets/logo-palvir.png');
+    expect(memberPhotoUrl('/uploads/fotos/a.jpg', 'assets/logo-palvir.png')).toBe('/uploads/fotos/a.jpg');
   });
 });
 

@@ -2,7 +2,7 @@
 // worked out from the member record with this page's fallbacks.
 
 import { inGoodStanding } from '../../lib/member-status';
-import { DEFAULT_AVATAR, type PerfilMembro } from '../../lib/perfil-membro';
+import { memberPhotoUrl, type PerfilMembro } from '../../lib/perfil-membro';
 import { absoluteValidationLink, qrImageUrl } from '../../lib/validation-link';
 import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
 
@@ -66,7 +66,7 @@ export function credentialTexts(perfil: PerfilMembro, now: Date, win: Window = w
   const validationLink = absoluteValidationLink(rgm, win);
   const grade = cargoLabel(perfil.cargo, perfil.grau);
   return {
-    photo: filled(perfil.foto_url) ? String(perfil.foto_url).trim() : DEFAULT_AVATAR,
+    photo: memberPhotoUrl(perfil.foto_url),
     name: perfil.nome ?? '',
     grade: grade.toLocaleUpperCase('pt-BR'),
     loja: perfil.loja_nome || 'PALVIR',

@@ -2,6 +2,7 @@
 // not in good standing as not valid, and the page then shows the not-found state.
 
 import { formatDateBr } from '../../lib/date-display';
+import { memberPhotoUrl } from '../../lib/perfil-membro';
 import { setNewTabLink } from '../../lib/safe-url';
 import type { MembroValidado } from './interfaces';
 import { el } from './page-elements';
@@ -55,7 +56,7 @@ export function memberTexts(membro: MembroValidado): MemberTexts {
     oriente: orient,
     quitacao: dues,
     datas: dates.length ? dates.join(' • ') : 'Registro Canônico Homologado',
-    foto: present(membro.foto_url) ? String(membro.foto_url).trim() : LOGO,
+    foto: memberPhotoUrl(membro.foto_url, LOGO),
     cardLink: present(membro.id) ? `/carteirinha.html?id=${encodeURIComponent(String(membro.id))}` : null,
   };
 }
