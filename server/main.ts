@@ -3,7 +3,7 @@
 
 import { resolve } from 'node:path';
 import { readConfig } from '../src/config';
-import { demoAccounts } from './db/seed';
+import { demoAccounts, suspendedDemoAccount } from './db/seed';
 import { startServer } from './server';
 
 const port = Number(process.env.PORT ?? 3000);
@@ -11,13 +11,14 @@ const dataDir = resolve(process.env.ZOTRA_DATA_DIR ?? 'data');
 
 const server = await startServer({ dataDir, port, host: process.env.HOST ?? '127.0.0.1', logger: true });
 
+const { mailDomain } = readConfig(process.env);
+const suspended = suspendedDemoAccount(mailDomain);
 const lines = [
   '',
   `ZOTRA em ${server.url}  (dados em ${dataDir})`,
   'Contas de demonstração:',
-  ...demoAccounts(readConfig(process.env).mailDomain).map(
-    (account) => `  ${account.role.padEnd(10)} ${account.email}`,
-  ),
+  ...demoAccounts(mailDomain).map((account) => `  ${account.role.padEnd(10)} ${account.email}`),
+  `  ${suspended.role.padEnd(10)} ${suspended.email} (suspenso)`,
 ];
 if (server.generatedDemoPassword) {
   lines.push(`Senha de demonstração (mostrada só agora): ${server.generatedDemoPassword}`);

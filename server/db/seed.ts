@@ -33,6 +33,17 @@ export function demoAccounts(mailDomain: string) {
   }));
 }
 
+/**
+ * A member who may sign in although the federation suspended him (his dues ended in 2024): the
+ * portal must show him his real standing. He shares the demo password.
+ */
+export const DEMO_SUSPENDED_LOCAL_PART = 'obreiro.suspenso';
+
+export const suspendedDemoAccount = (mailDomain: string) => ({
+  role: 'afiliado',
+  email: `${DEMO_SUSPENDED_LOCAL_PART}@${mailDomain}`,
+});
+
 export function isEmpty(db: Db): boolean {
   return !(db.prepare('SELECT 1 FROM users LIMIT 1').get() as unknown);
 }
@@ -262,6 +273,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
       seq: seq++,
     });
 
+    let suspendedCanSignIn = false;
     for (let index = 0; index < 26; index++) {
       const first = FIRST_NAMES[index % FIRST_NAMES.length];
       const last = SURNAMES[(index * 7) % SURNAMES.length];
@@ -271,13 +283,18 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
         .normalize('NFD')
         .replace(/[\u0300-\u036f]/g, '')
         .toLowerCase();
+      const status = STATUSES[index % STATUSES.length];
+      // The first suspended member gets the suspended demo account.
+      const login = status === 'suspenso' && !suspendedCanSignIn;
+      if (login) suspendedCanSignIn = true;
       addMember({
         nome,
-        email: mail(`${local}${index}`),
+        email: login ? mail(DEMO_SUSPENDED_LOCAL_PART) : mail(`${local}${index}`),
+        senha_hash: login ? hashes.get('afiliado') : null,
         loja: index % 4 === 3 ? (index % 8 === 7 ? null : 3) : index % 3,
         grau: DEGREES[index % DEGREES.length] ?? 1,
         cargo: index === 0 ? 'Venerável Mestre' : index === 1 ? 'Tesoureiro' : null,
-        status: STATUSES[index % STATUSES.length],
+        status,
         seq: seq++,
         instalado: index === 0,
       });

@@ -3,7 +3,17 @@
 
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/server';
-import { addressOpenedBy, expect, signInAs, test } from './fixtures';
+import {
+  ACCOUNTS,
+  addressOpenedBy,
+  apiLogin,
+  expect,
+  SUSPENDED_ACCOUNT,
+  seedStores,
+  signedInStores,
+  signInAs,
+  test,
+} from './fixtures';
 
 async function openPortal(page: Page, server: RunningServer, address = '/dashboard.html') {
   await signInAs(page, server);
@@ -192,4 +202,42 @@ test.describe('profile', () => {
       '/carteirinha.html?id=4',
     );
   });
+});
+
+test.describe('standing', () => {
+  const MEMBERS: Array<[string, string, string, string]> = [
+    ['a member in good standing', ACCOUNTS.afiliado, 'Membro Regular', '● Quitado 2026'],
+    ['a suspended member whose dues ended in 2024', SUSPENDED_ACCOUNT, 'Membro Suspenso', '● Suspenso'],
+  ];
+  for (const [name, email, roleLine, badge] of MEMBERS) {
+    test(`${name} is shown his own standing, and nothing is claimed before it is known`, async ({
+      page,
+      server,
+    }) => {
+      await seedStores(page, signedInStores(await apiLogin(server, email)));
+      let releaseProfile = () => {};
+      const profileHeld = new Promise<void>((resolve) => {
+        releaseProfile = resolve;
+      });
+      await page.route('**/api/dashboard/me', async (route) => {
+        await profileHeld;
+        await route.continue();
+      });
+      await page.goto('/dashboard.html');
+      await expect(page.locator('#sidebar-username')).not.toHaveText('Carregando...');
+      for (const claim of ['Membro Regular', 'Quitado 2026'])
+        await expect(page.locator('body')).not.toContainText(claim);
+
+      releaseProfile();
+      await expect(page.locator('#sidebar-role')).toHaveText(roleLine);
+      await expect(page.locator('#home-credential-badge')).toHaveText(badge);
+      if (email === SUSPENDED_ACCOUNT) {
+        await expect(page.locator('#home-credential-badge')).toHaveClass(/home-card-badge-alerta/);
+        await expect(page.locator('#status-badge')).toHaveText('Inativo');
+        await expect(page.locator('#data-quitacao')).toHaveText('31/12/2024');
+        for (const claim of ['Membro Regular', 'Quitado 2026'])
+          await expect(page.locator('body')).not.toContainText(claim);
+      }
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import { demoAccounts } from '../../server/db/seed';
+import { demoAccounts, suspendedDemoAccount } from '../../server/db/seed';
 import type { StaticFolder } from '../../server/routes/pages';
 import { type RunningServer, startServer } from '../../server/server';
 
@@ -19,6 +19,9 @@ export const TEST_ENV = {
 export const ACCOUNTS = Object.fromEntries(
   demoAccounts('palvir.org.br').map((a) => [a.role, a.email]),
 ) as Record<'master' | 'admin' | 'admin_loja' | 'afiliado', string>;
+
+/** A member who signs in although suspended (his dues ended in 2024). */
+export const SUSPENDED_ACCOUNT = suspendedDemoAccount('palvir.org.br').email;
 
 /** Host pages that only the tests serve, under /__test__/. */
 export const TEST_HOSTS: StaticFolder = { prefix: '/__test__/', root: join(import.meta.dirname, 'hosts') };

@@ -3,7 +3,7 @@
 
 import { esc, fmtDate } from '../../lib/format';
 import { firstName, initials } from '../../lib/initials';
-import { inGoodStanding } from '../../lib/member-status';
+import { inGoodStanding, statusText } from '../../lib/member-status';
 import {
   degreeOf,
   degreeWord,
@@ -12,7 +12,7 @@ import {
   type PerfilMembro,
 } from '../../lib/perfil-membro';
 import { drawCredential } from './credential';
-import { setText } from './elements';
+import { byId, setText } from './elements';
 import { portal } from './state';
 import { apiGet } from './xhr';
 
@@ -67,6 +67,23 @@ function drawStatusCards(u: PerfilMembro, degree: number): void {
   setText('num-membro', esc(u.numero_membro));
 }
 
+/**
+ * "Membro Regular" in the menu and "● Quitado 2026" on the home credential attest good standing:
+ * only a member in it gets them, any other sees his standing. Until the profile arrives neither
+ * shows, since nothing is known yet.
+ */
+function drawStanding(u: PerfilMembro): void {
+  const regular = inGoodStanding(u.status);
+  const standing = statusText(u.status);
+  setText('sidebar-role', regular ? 'Membro Regular' : `Membro ${standing}`);
+  const badge = byId('home-credential-badge');
+  if (badge) {
+    badge.textContent = regular ? '● Quitado 2026' : `● ${standing}`;
+    badge.classList.toggle('home-card-badge-alerta', !regular);
+    badge.hidden = false;
+  }
+}
+
 function drawHomeCredential(u: PerfilMembro, degree: number, photo: string): void {
   setPhoto('home-photo-img', photo);
   setText('home-member-rgm', esc(u.numero_membro || u.nome));
@@ -106,6 +123,7 @@ export function drawProfile(u: PerfilMembro): void {
   drawNames(u.nome);
   setText('sidebar-grade', `${degree}º — ${u.loja_nome || 'PALVIR'}`);
   drawStatusCards(u, degree);
+  drawStanding(u);
   if (u.foto_url) {
     putPhotoInAvatar('topbar-avatar', photo);
     putPhotoInAvatar('sidebar-avatar', photo);
