@@ -87,6 +87,39 @@ test.describe('solemn welcome', () => {
     await expect(overlay).toBeHidden();
   });
 
+  test('on the member portal a profile that arrives after the page has loaded leaves the solemn texts', async ({
+    page,
+    server,
+    honouredBuild,
+  }) => {
+    await seedStores(page, signedInStores(await apiLogin(server, ACCOUNTS.afiliado)));
+    // The portal's own scripts, built with the honoured user.
+    for (const script of ['boas-vindas-ilustre', 'dashboard'])
+      await page.route(`**/js/${script}.js`, (route) =>
+        route.fulfill({ path: join(honouredBuild, 'js', `${script}.js`) }),
+      );
+    let releaseProfile = () => {};
+    const profileHeld = new Promise<void>((resolve) => {
+      releaseProfile = resolve;
+    });
+    await page.route('**/api/dashboard/me', async (route) => {
+      await profileHeld;
+      await route.continue();
+    });
+    await page.goto('/dashboard.html');
+    await page.click('#btn-fechar-boas-vindas-ilustre');
+
+    releaseProfile();
+    await expect(page.locator('#perfil-nome')).toHaveText('Carlos Eduardo Mendes');
+    await expect(page.locator('#sidebar-username')).toHaveText(HONOURED.nomeSolene);
+    await expect(page.locator('#topbar-username')).toHaveText(HONOURED.nomeSolene);
+    await expect(page.locator('#sidebar-role')).toHaveText('Papel solene');
+    await expect(page.locator('#sidebar-grade')).toHaveText('Grau solene');
+    await expect(page.locator('#sidebar-avatar')).toHaveText('OT');
+    // Relabelled, not greeted again.
+    await expect(page.locator('#modal-boas-vindas-ilustre')).toBeHidden();
+  });
+
   test('another user sees no welcome and keeps the page texts', async ({ page, server }) => {
     await seedStores(page, signedInStores(await apiLogin(server, ACCOUNTS.admin_loja)));
     await page.goto(HOST);

@@ -10,21 +10,14 @@
 // the page has loaded. Page-wide: `exibirBoasVindasIlustre()`, `checkBoasVindasIlustre()` (the same
 // operation) and `getLoggedUser()`.
 
-import { config } from '../../config';
 import { whenReady } from '../../lib/dom';
-import { countsAsGreetedUser, readUserChain, type Usuario } from '../../lib/session';
-import { findHonoured } from './honoured-match';
+import type { Usuario } from '../../lib/session';
+import { getLoggedUser, relabelForHonouredUser } from './honoured-user';
 import { showOverlay } from './overlay';
-import { relabelPage } from './relabel';
-
-/** The welcome's own lookup: the user chain, taking a record with an e-mail, a name or an id. */
-const getLoggedUser = (): Usuario => readUserChain(countsAsGreetedUser);
 
 function renderModal(): void {
-  const entry = findHonoured(getLoggedUser(), config.homenageados);
-  if (!entry) return;
-  relabelPage(entry);
-  showOverlay(entry);
+  const entry = relabelForHonouredUser();
+  if (entry) showOverlay(entry);
 }
 
 const page = window as unknown as {

@@ -1,6 +1,7 @@
 // The member's own record, drawn in the side menu and top bar, the home status and credential
 // cards, the profile section and the on-screen card. Loaded once at start.
 
+import { relabelForHonouredUser } from '../../chrome/boas-vindas-ilustre/honoured-user';
 import { esc, fmtDate } from '../../lib/format';
 import { firstName, initials } from '../../lib/initials';
 import { inGoodStanding, statusText } from '../../lib/member-status';
@@ -151,6 +152,8 @@ export async function loadProfile(): Promise<void> {
     }
     portal.currentProfile = answer;
     drawProfile(answer);
+    // The honoured user's solemn name and titles stand over the plain account data.
+    relabelForHonouredUser();
   } catch (failure) {
     console.error('Erro ao carregar perfil:', failure);
   }
