@@ -282,4 +282,25 @@ test.describe('member portal sections', () => {
     await expect(past.locator('.caminhada-observacoes')).toHaveText('Quite Placet emitido em 20/02/2014.');
     await expect(entries.locator('.caminhada-linha')).toHaveCount(1);
   });
+
+  test("a failed reload of the member's path says so over the path already shown", async ({
+    page,
+    server,
+  }) => {
+    await openPortal(page, server);
+    await page.click('#nav-caminhada');
+    const entries = page.locator('#caminhada-timeline .caminhada-item');
+    await expect(entries).toHaveCount(2);
+    await page.route('**/api/dashboard/minha-caminhada', (route) => route.abort());
+    await page.click('#nav-inicio');
+    await page.click('#nav-caminhada');
+    await expect(page.locator('#caminhada-loading')).toBeVisible();
+    await expect(page.locator('#caminhada-loading')).toHaveText('Erro ao carregar histórico.');
+    await expect(entries).toHaveCount(2);
+
+    await page.unroute('**/api/dashboard/minha-caminhada');
+    await page.click('#nav-inicio');
+    await page.click('#nav-caminhada');
+    await expect(page.locator('#caminhada-loading')).toBeHidden();
+  });
 });

@@ -123,7 +123,11 @@ export async function loadMinhaCaminhada(): Promise<void> {
     timeline.style.display = '';
   } catch (failure) {
     console.error('Erro ao carregar a caminhada:', failure);
-    if (loading) loading.textContent = 'Erro ao carregar histórico.';
+    // Shown also over the path of an earlier visit, which stays but may no longer be current.
+    if (loading) {
+      loading.textContent = 'Erro ao carregar histórico.';
+      loading.style.display = '';
+    }
   }
 }
 
