@@ -194,11 +194,9 @@ test.describe('member portal sections', () => {
     server,
   }) => {
     const session = await openPortal(page, server);
-    const records = await apiAs<{ codigo_validacao: string; print_url: string }[]>(
-      server,
-      session.token,
-      '/dashboard/meus-diplomas',
-    );
+    const records = await apiAs<
+      { codigo_validacao: string; print_url: string; data_cerimonia: string | null }[]
+    >(server, session.token, '/dashboard/meus-diplomas');
     expect(records.length).toBeGreaterThan(0);
     await page.click('#nav-diplomas-link');
     const modal = page.locator('#modal-diplomas-membro');
@@ -209,6 +207,13 @@ test.describe('member portal sections', () => {
     await expect(modal.locator('.diplomas-registrados-titulo svg')).toHaveCount(1);
     await expect(modal.locator('.diploma-codigo')).toHaveText(records.map((r) => r.codigo_validacao));
     const first = modal.locator('.diploma-registro').first();
+    // The ceremony travels as YYYY-MM-DD and shows as DD/MM/YYYY; a record without one shows "—".
+    const ceremonies = records.map((record) => {
+      const [year, month, day] = record.data_cerimonia?.split('-') ?? [];
+      return record.data_cerimonia ? `Cerimônia: ${day}/${month}/${year}` : 'Cerimônia: —';
+    });
+    expect(ceremonies.some((text) => text !== 'Cerimônia: —')).toBe(true);
+    await expect(modal.locator('.diploma-registro .diploma-linha:first-of-type')).toContainText(ceremonies);
     await expect(first.getByRole('link', { name: 'Salvar em PDF / Imprimir' })).toHaveAttribute(
       'href',
       records[0]!.print_url,

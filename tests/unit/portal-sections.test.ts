@@ -329,7 +329,10 @@ describe('writes', () => {
     );
     await selfCheckin();
     expect(feedback?.className).toBe('alert-error');
-    expect(feedback?.textContent).toBe('Erro ao realizar check-in: Failed to fetch');
+    // The browser's own text never reaches the member.
+    expect(feedback?.textContent).toBe(
+      'Erro ao realizar check-in: Não foi possível conectar ao servidor. Verifique sua conexão.',
+    );
     vi.unstubAllGlobals();
   });
 });
@@ -392,7 +395,7 @@ describe('diplomas window request', () => {
       throw new TypeError('Failed to fetch');
     });
     expect(failed.querySelector('.diplomas-erro')?.textContent).toBe(
-      'Erro ao carregar diplomas: Failed to fetch',
+      'Erro ao carregar diplomas: Não foi possível conectar ao servidor. Verifique sua conexão.',
     );
     expect(failed.querySelector('.diploma-atalho')).toBeNull();
   });

@@ -4,10 +4,11 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Award } from 'lucide';
-import { esc } from '../../lib/format';
+import { esc, fmtDate } from '../../lib/format';
 import { refreshIcons } from '../../lib/icons';
 import { degreeOf } from '../../lib/perfil-membro';
 import { renderInPlace } from '../../lib/render-in-place';
+import { reachServer, readJsonAnswer } from '../../lib/request-failure';
 import { safeUrl } from '../../lib/safe-url';
 import { parseUser, readToken, TOKEN_CHAINS } from '../../lib/session';
 import { readKey } from '../../lib/storage';
@@ -96,7 +97,7 @@ const recordCard = (record: DiplomaRegistrado): TemplateResult => {
   return html`<div class="diploma-registro diploma-${tint}">
     <strong class="diploma-titulo">${esc(record.titulo)}</strong>
     <div class="diploma-linha">
-      <strong>${esc(record.protocolo_livro)}</strong> • Cerimônia: <strong>${esc(record.data_cerimonia)}</strong>
+      <strong>${esc(record.protocolo_livro)}</strong> • Cerimônia: <strong>${fmtDate(record.data_cerimonia)}</strong>
     </div>
     <div class="diploma-linha">
       Grão-Mestre: ${esc(record.grao_mestre)} • Pres. Conselho: ${esc(record.pres_consultivo)}
@@ -135,11 +136,11 @@ export function diplomasTemplate(records: DiplomaRegistrado[], degree: number): 
 
 /** No session check here: a refusal, whatever its body, leaves the quick links alone. */
 async function fetchMyDiplomas(): Promise<DiplomaRegistrado[]> {
-  const response = await fetch('/api/dashboard/meus-diplomas', {
+  const response = await reachServer('/api/dashboard/meus-diplomas', {
     headers: { Authorization: `Bearer ${readToken(TOKEN_CHAINS.short)}` },
   });
   if (!response.ok) return [];
-  const body: unknown = await response.json();
+  const body = await readJsonAnswer<unknown>(response);
   return Array.isArray(body) ? (body as DiplomaRegistrado[]) : [];
 }
 

@@ -1,8 +1,9 @@
 // The portal's requests. `apiGet` re-reads the token for every call (a login in another tab wins)
 // and ends the session on 401 or 403, still handing the parsed answer back; the payments send the
 // token found at start, the proof upload the re-read one. A failed request or an answer that is
-// not JSON makes the call fail.
+// not JSON makes the call fail, with a text in our words.
 
+import { reachServer, readJsonAnswer } from '../../lib/request-failure';
 import { logout, requestToken } from '../../lib/session';
 import { portal } from './state';
 
@@ -12,9 +13,9 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 // biome-ignore lint/suspicious/noExplicitAny: callers describe the answer they read
 export async function apiGet<T = any>(path: string): Promise<Answer<T>> {
-  const response = await fetch(`/api${path}`, { headers: bearer(requestToken(portal.token)) });
+  const response = await reachServer(`/api${path}`, { headers: bearer(requestToken(portal.token)) });
   if (response.status === 401 || response.status === 403) logout();
-  return (await response.json()) as Answer<T>;
+  return readJsonAnswer<Answer<T>>(response);
 }
 
 export interface WriteResult<T> {
@@ -23,8 +24,8 @@ export interface WriteResult<T> {
 }
 
 async function send<T>(path: string, init: RequestInit): Promise<WriteResult<T>> {
-  const response = await fetch(`/api${path}`, init);
-  const body = (await response.json()) as Answer<T> | null;
+  const response = await reachServer(`/api${path}`, init);
+  const body = await readJsonAnswer<Answer<T> | null>(response);
   return { ok: response.ok, body: body ?? ({} as Answer<T>) };
 }
 
@@ -42,7 +43,7 @@ export function postForm<T>(path: string, form: FormData): Promise<WriteResult<T
   return send<T>(path, { method: 'POST', headers: bearer(requestToken(portal.token)), body: form });
 }
 
-/** The text of a request that failed (no answer, or an answer that is not JSON). */
+/** The text of a request that failed: ours for no answer or one that is not JSON. */
 export function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
