@@ -408,3 +408,65 @@ test.describe('card payment', () => {
     await expect(page.locator('#cartao-contrib-id')).toHaveValue('99');
   });
 });
+
+test.describe('a charge whose PIX proof is in review', () => {
+  const IN_REVIEW = 'Mensalidade Dezembro/2026';
+  const warning = (way: string) =>
+    `O comprovante PIX de "${IN_REVIEW}" que você enviou está em análise pela Tesouraria da sua Loja. Pagar também ${way} pagará esta contribuição duas vezes.`;
+
+  test('paying it from the wallet first names the proof in review; refusing sends nothing', async ({
+    page,
+    server,
+  }) => {
+    await openDues(page, server);
+    const questions: string[] = [];
+    let answer = false;
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void (answer ? dialog.accept() : dialog.dismiss());
+    });
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') writes.push(request.url());
+    });
+    const wallet = row(page, IN_REVIEW).getByRole('button', { name: 'Carteira' });
+    const question = `${warning('pela Carteira Virtual')}\n\nPagar esta contribuição usando sua Carteira Virtual?`;
+    await wallet.click();
+    await expect.poll(() => questions).toEqual([question]);
+    await expect(row(page, IN_REVIEW).locator('.badge')).toHaveText('Comprovante em Análise');
+    expect(writes).toEqual([]);
+
+    answer = true;
+    await wallet.click();
+    await expect(row(page, IN_REVIEW).locator('.badge')).toHaveText('Pago');
+    expect(questions).toEqual([question, question]);
+  });
+
+  test('paying it by card first names the proof in review; refusing opens nothing', async ({
+    page,
+    server,
+  }) => {
+    await openDues(page, server);
+    const questions: string[] = [];
+    let answer = false;
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void (answer ? dialog.accept() : dialog.dismiss());
+    });
+    const card = row(page, IN_REVIEW).getByRole('button', { name: 'Cartão' });
+    const question = `${warning('com cartão')}\n\nDeseja pagar com cartão mesmo assim?`;
+    await card.click();
+    await expect.poll(() => questions).toEqual([question]);
+    await expect(page.locator('#modal-cartao-contrib')).toBeHidden();
+
+    answer = true;
+    await card.click();
+    await expect(page.locator('#modal-cartao-contrib')).toBeVisible();
+    await expect(page.locator('#cartao-contrib-desc')).toHaveText(IN_REVIEW);
+    // A charge with no proof opens without a question.
+    await page.click('#btn-cancelar-cartao');
+    await row(page, 'Mensalidade Janeiro/2027').getByRole('button', { name: 'Cartão' }).click();
+    await expect(page.locator('#cartao-contrib-desc')).toHaveText('Mensalidade Janeiro/2027');
+    expect(questions).toEqual([question, question]);
+  });
+});

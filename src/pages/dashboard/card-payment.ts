@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import { fmtMoney } from '../../lib/format';
 import { renderInPlace } from '../../lib/render-in-place';
 import { maskCardExpiry, maskCardNumber } from './card-masks';
-import { loadContribuicoes } from './dues';
+import { loadContribuicoes, proofInReviewWarning } from './dues';
 import { byId, setText } from './elements';
 import { failureText, postJson } from './xhr';
 
@@ -59,6 +59,8 @@ export function toggleCartaoModalidade(modalidade: string): void {
 }
 
 export function openCartaoModal(id: number, descricao?: string, valor?: unknown, lojaNome?: string): void {
+  const warning = proofInReviewWarning(id, 'com cartão');
+  if (warning && !window.confirm(`${warning}\n\nDeseja pagar com cartão mesmo assim?`)) return;
   opening++;
   hideFeedback();
   form()?.reset();

@@ -82,10 +82,26 @@ const chargeRow = (c: Contribuicao, now: Date) => {
   </div>`;
 };
 
+/** The charges as last drawn, by id: the payments read a charge's state from here. */
+const drawnCharges = new Map<number, Contribuicao>();
+
+/**
+ * Paying a charge whose PIX proof still awaits the treasury pays it twice once the proof is
+ * homologated: the member is told before he pays it another way. None for any other charge.
+ */
+export function proofInReviewWarning(id: number, otherWay: string): string | null {
+  const charge = drawnCharges.get(id);
+  if (charge?.status !== 'aguardando_confirmacao') return null;
+  const named = charge.descricao ? ` de "${charge.descricao}"` : '';
+  return `O comprovante PIX${named} que você enviou está em análise pela Tesouraria da sua Loja. Pagar também ${otherWay} pagará esta contribuição duas vezes.`;
+}
+
 export function drawDues(charges: unknown): void {
   const list = byId('contribuicoes-list');
   if (!list) return;
   const rows = Array.isArray(charges) ? (charges as Contribuicao[]) : [];
+  drawnCharges.clear();
+  for (const charge of rows) drawnCharges.set(charge.id, charge);
   const now = new Date();
   renderInPlace(
     rows.length
@@ -116,9 +132,12 @@ function setRowBusy(id: number, busy: boolean): void {
 
 const paying = new Set<number>();
 
+const WALLET_QUESTION = 'Pagar esta contribuição usando sua Carteira Virtual?';
+
 export async function pagarContrib(id: number): Promise<void> {
   if (paying.has(id)) return;
-  if (!window.confirm('Pagar esta contribuição usando sua Carteira Virtual?')) return;
+  const warning = proofInReviewWarning(id, 'pela Carteira Virtual');
+  if (!window.confirm(warning ? `${warning}\n\n${WALLET_QUESTION}` : WALLET_QUESTION)) return;
   paying.add(id);
   setRowBusy(id, true);
   try {
