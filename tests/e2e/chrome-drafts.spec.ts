@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStores, test } from './fixtures';
+import { ACCOUNTS, apiLogin, expect, readStores, seedStores, signedInStores, test } from './fixtures';
 
 const HOST = '/__test__/chrome-drafts.html';
 const KEY = 'zotra_draft_form-ata';
@@ -31,6 +31,8 @@ test.describe('form drafts', () => {
     await fillForm(page);
     const draft = await storedDraft(page);
     expect(draft).toEqual({
+      // Nobody is signed in on this host page: the draft names no writer.
+      __autor: '',
       titulo: 'Sessão Magna de Abril',
       data_sessao: '',
       sessao_magna: true,
@@ -71,6 +73,29 @@ test.describe('form drafts', () => {
     await prompt.dismiss();
     await leaving;
     expect(new URL(page.url()).pathname).toBe(HOST);
+    await expect(page.locator('#ata-titulo')).toHaveValue('Sessão Magna de Abril');
+  });
+
+  test('a draft written by one user is not restored for another user of the same browser', async ({
+    page,
+    server,
+  }) => {
+    const writer = await apiLogin(server, ACCOUNTS.admin_loja);
+    const other = await apiLogin(server, ACCOUNTS.afiliado);
+    await seedStores(page, signedInStores(writer));
+    await page.goto(HOST);
+    await fillForm(page);
+    expect((await storedDraft(page))?.__autor).toBe(String(writer.user.id));
+
+    // Another user signs in on this browser (the draft outlives a session's end on the lodge panel).
+    await seedStores(page, signedInStores(other));
+    await page.goto(HOST);
+    await expect(page.locator('#ata-titulo')).toHaveValue('');
+    await expect(page.locator('[name=sessao_magna]')).not.toBeChecked();
+    expect((await storedDraft(page))?.titulo).toBe('Sessão Magna de Abril');
+
+    await seedStores(page, signedInStores(writer));
+    await page.goto(HOST);
     await expect(page.locator('#ata-titulo')).toHaveValue('Sessão Magna de Abril');
   });
 

@@ -11,6 +11,7 @@ import {
   parseDraft,
   serializeForm,
 } from '../../src/chrome/draft-autosave/form-draft';
+import { decodeTokenPayload } from '../../src/lib/token-payload';
 
 function formOf(id: string, inner: string): HTMLFormElement {
   const form = document.createElement('form');
@@ -149,7 +150,9 @@ describe('autosave', () => {
     expect(setItem).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(setItem).toHaveBeenCalledOnce();
+    // Nobody is signed in here: the draft names no writer.
     expect(JSON.parse(localStorage.getItem('zotra_draft_form-ata') ?? '')).toEqual({
+      __autor: '',
       titulo: 'Sessão Magna',
     });
     expect(hasUnsavedDrafts()).toBe(true);
@@ -201,5 +204,108 @@ describe('autosave', () => {
     second.dispatchEvent(new Event('submit', { cancelable: true }));
     expect(hasUnsavedDrafts()).toBe(false);
     expect(localStorage.getItem('zotra_draft_form-remessa')).not.toBeNull();
+  });
+});
+
+/** A token of the platform's shape (the signature is never checked here). */
+const tokenFor = (payload: object) =>
+  `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.assinatura`;
+
+function signIn(token: string, user?: object): void {
+  localStorage.setItem('palvir_token', token);
+  if (user) localStorage.setItem('palvir_user', JSON.stringify(user));
+}
+
+describe('drafts belong to their writer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The page as it opens again: the form as the page makes it, attached anew. */
+  function reopen(): HTMLFormElement {
+    document.body.replaceChildren();
+    const form = formOf('form-membro', '<input name="nome"><input name="cpf">');
+    attachFormAutoSave('form-membro');
+    return form;
+  }
+
+  function writeDraft(nome: string): void {
+    const form = reopen();
+    const field = input(form, '[name=nome]');
+    field.value = nome;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    vi.advanceTimersByTime(SAVE_DELAY_MS);
+  }
+
+  it("keeps the writer's id, restores for him only, and leaves it stored for him", () => {
+    signIn(tokenFor({ sub: '4', nome: 'Carlos' }));
+    writeDraft('Obreiro Novo');
+    expect(JSON.parse(localStorage.getItem('zotra_draft_form-membro') ?? '')).toEqual({
+      __autor: '4',
+      nome: 'Obreiro Novo',
+      cpf: '',
+    });
+
+    signIn(tokenFor({ sub: '9', nome: 'Outro' }));
+    expect(input(reopen(), '[name=nome]').value).toBe('');
+    expect(localStorage.getItem('zotra_draft_form-membro')).toContain('Obreiro Novo');
+
+    signIn(tokenFor({ sub: '4', nome: 'Carlos' }));
+    expect(input(reopen(), '[name=nome]').value).toBe('Obreiro Novo');
+  });
+
+  it.each([
+    ['a token without a subject: the stored user', tokenFor({ nome: 'x' }), { id: 7 }, '7'],
+    ['a token that does not decode: the stored user', 'nao-e-um-token', { id: 7 }, '7'],
+    ['a token whose subject is the id', tokenFor({ sub: 12 }), { id: 7 }, '12'],
+    ['a token with an id instead', tokenFor({ id: 5 }), undefined, '5'],
+  ])('the writer of %s', (_name, token, user, owner) => {
+    signIn(token, user);
+    writeDraft('Rascunho');
+    expect(JSON.parse(localStorage.getItem('zotra_draft_form-membro') ?? '').__autor).toBe(owner);
+  });
+
+  it('a draft that names no writer is restored only while nobody is signed in', () => {
+    localStorage.setItem('zotra_draft_form-membro', JSON.stringify({ nome: 'Antigo' }));
+    expect(input(reopen(), '[name=nome]').value).toBe('Antigo');
+    signIn(tokenFor({ sub: '4' }));
+    expect(input(reopen(), '[name=nome]').value).toBe('');
+  });
+
+  it('a field named like the writer entry neither forges the writer nor comes back', () => {
+    signIn(tokenFor({ sub: '4' }));
+    localStorage.setItem('zotra_draft_form-membro', JSON.stringify({ __autor: '4', nome: 'Meu' }));
+    document.body.replaceChildren();
+    const form = formOf('form-membro', '<input name="nome"><input name="__autor" value="9">');
+    attachFormAutoSave('form-membro');
+    expect(input(form, '[name=__autor]').value).toBe('9');
+    input(form, '[name=nome]').dispatchEvent(new Event('input', { bubbles: true }));
+    vi.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(JSON.parse(localStorage.getItem('zotra_draft_form-membro') ?? '')).toEqual({
+      __autor: '4',
+      nome: 'Meu',
+    });
+  });
+});
+
+describe('token payload', () => {
+  it('reads UTF-8 JSON in base64url', () => {
+    const token = tokenFor({ sub: '4', nome: 'José Ação ~~ ??' });
+    // Accents, and the two letters base64url writes otherwise than base64.
+    expect(token.split('.')[1]).toMatch(/-.*_/);
+    expect(decodeTokenPayload(token)).toEqual({
+      sub: '4',
+      nome: 'José Ação ~~ ??',
+    });
+  });
+
+  it.each([
+    ['one part only', 'abc'],
+    ['an empty payload', 'a..c'],
+    ['a payload that is not JSON', `a.${Buffer.from('not json').toString('base64url')}.c`],
+    ['a JSON array', `a.${Buffer.from('[1]').toString('base64url')}.c`],
+    ['bytes that are not UTF-8', `a.${Buffer.from([0xff, 0xfe]).toString('base64url')}.c`],
+    ['characters outside base64url', 'a.%%%.c'],
+  ])('gives nothing for %s', (_name, token) => {
+    expect(decodeTokenPayload(token)).toBeNull();
   });
 });

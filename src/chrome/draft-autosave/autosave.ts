@@ -1,9 +1,10 @@
 // Keeps attached forms' unsaved content in the persistent store while the user types, puts it
-// back when the page opens again, drops it when the form is sent, and asks before the user
-// leaves a page that holds unsaved content.
+// back when the page opens again for the same user, drops it when the form is sent, and asks
+// before the user leaves a page that holds unsaved content.
 
 import { readKey, removeKey, writeKey } from '../../lib/storage';
-import { deserializeForm, hasContent, parseDraft, serializeForm } from './form-draft';
+import { currentDraftOwner } from './draft-owner';
+import { deserializeForm, draftOf, hasContent, ownedDraft, parseDraft, serializeForm } from './form-draft';
 
 export const DRAFT_PREFIX = 'zotra_draft_';
 export const SAVE_DELAY_MS = 350;
@@ -46,7 +47,7 @@ export function clearFormDraft(formId: string): void {
 function saveDraft(form: HTMLFormElement, formId: string): void {
   const draft = serializeForm(form);
   if (hasContent(draft)) {
-    writeKey('persistent', draftKey(formId), JSON.stringify(draft));
+    writeKey('persistent', draftKey(formId), JSON.stringify(ownedDraft(draft, currentDraftOwner())));
     isDirty = true;
   } else {
     removeKey('persistent', draftKey(formId));
@@ -73,8 +74,10 @@ export function attachFormAutoSave(formId: string): void {
   if (!(form instanceof HTMLFormElement) || attached.has(form)) return;
   attached.add(form);
 
+  // Another user's draft stays stored for him, out of this user's sight.
   const stored = parseDraft(readKey('persistent', draftKey(formId)));
-  if (stored) deserializeForm(form, stored);
+  const own = stored && draftOf(stored, currentDraftOwner());
+  if (own) deserializeForm(form, own);
 
   const onEdit = () => scheduleSave(form, formId);
   form.addEventListener('input', onEdit);

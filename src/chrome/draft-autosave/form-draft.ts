@@ -50,6 +50,27 @@ export function serializeForm(form: HTMLFormElement): RascunhoFormulario {
 export const hasContent = (draft: RascunhoFormulario): boolean =>
   Object.values(draft).some((value) => value !== '' && value !== false);
 
+/**
+ * The stored draft's entry that names its writer. A form field of that name is never kept: the
+ * entry is the draft's own.
+ */
+export const DRAFT_OWNER_KEY = '__autor';
+
+/** The draft as stored: its writer's id first, then the fields. */
+export function ownedDraft(draft: RascunhoFormulario, owner: string): RascunhoFormulario {
+  const { [DRAFT_OWNER_KEY]: _field, ...fields } = draft;
+  return { [DRAFT_OWNER_KEY]: owner, ...fields };
+}
+
+/**
+ * The fields of a stored draft when `owner` wrote it, else null. A draft that names no writer
+ * (kept before drafts had one) belongs to nobody known, and is put back for nobody known only.
+ */
+export function draftOf(stored: RascunhoFormulario, owner: string): RascunhoFormulario | null {
+  const { [DRAFT_OWNER_KEY]: writer, ...fields } = stored;
+  return (typeof writer === 'string' ? writer : '') === owner ? fields : null;
+}
+
 export function parseDraft(text: string): RascunhoFormulario | null {
   if (!text) return null;
   try {

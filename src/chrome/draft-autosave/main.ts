@@ -4,8 +4,10 @@
 //
 // What the page offers: `<form id="…">` elements whose fields carry a `name` or an id (the draft's
 // keys). Password and file fields, and hidden record ids (`id`, `…-id`, `…_id`), are never kept.
-// Storage: persistent `zotra_draft_<formId>`. Page-wide: `attachFormAutoSave(formId)`,
-// `clearFormDraft(formId)`; each attached form gets `form.clearDraft()`.
+// Storage: persistent `zotra_draft_<formId>`, whose entry `__autor` names the user who wrote it
+// (the token's subject, else the stored user's id); it is restored only for him.
+// Page-wide: `attachFormAutoSave(formId)`, `clearFormDraft(formId)`; each attached form gets
+// `form.clearDraft()`.
 
 import { whenReady } from '../../lib/dom';
 import { attachFormAutoSave, attachRecordForms, clearFormDraft, installLeavePrompt } from './autosave';
