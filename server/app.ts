@@ -11,6 +11,7 @@ import type { Db } from './db/database';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { parseQueryString, refuseMalformedQueries } from './http/querystring';
 import { installSecurityHeaders } from './http/security';
+import { adminRoutes } from './routes/admin/index';
 import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
 import { dashboardRoutes } from './routes/dashboard';
@@ -65,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     libraryDir: options.libraryDir,
   };
   app.decorateRequest('account', null);
+  app.decorateRequest('verifiedToken', null);
   installErrorHandling(app);
   refuseMalformedQueries(app);
   installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);
@@ -77,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(membrosRoutes, { ctx });
   await app.register(validacaoRoutes, { ctx });
   await app.register(bibliotecaRoutes, { ctx });
+  await app.register(adminRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

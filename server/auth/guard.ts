@@ -5,11 +5,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { findUserById, type UserRow } from '../db/users';
 import { HttpError } from '../http/errors';
-import type { TokenIssuer } from './tokens';
+import type { TokenIssuer, VerifiedToken } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
     account: UserRow | null;
+    /** The verified token of the request's session, set together with `account`. */
+    verifiedToken: VerifiedToken | null;
   }
 }
 
@@ -35,10 +37,11 @@ export function createGuards(db: Db, issuer: TokenIssuer): Guards {
   const authenticate = async (request: FastifyRequest): Promise<UserRow> => {
     const token = bearerToken(request);
     if (!token) throw new HttpError(401, 'Token não fornecido.');
-    const id = await issuer.verify(token);
-    const account = id === null ? undefined : findUserById(db, id);
-    if (!account) throw new HttpError(401, 'Token inválido ou expirado.');
+    const session = await issuer.verifyClaims(token);
+    const account = session === null ? undefined : findUserById(db, session.id);
+    if (!session || !account) throw new HttpError(401, 'Token inválido ou expirado.');
     request.account = account;
+    request.verifiedToken = session;
     return account;
   };
   return {

@@ -12,6 +12,13 @@ export interface TokenClaims {
   impersonated?: boolean;
 }
 
+/** The session a verified token carries. */
+export interface VerifiedToken {
+  id: number;
+  loja_id: number | null;
+  impersonated: boolean;
+}
+
 const LIFETIME = '12h';
 
 export class TokenIssuer {
@@ -33,10 +40,21 @@ export class TokenIssuer {
 
   /** The user id of a valid token, or null for any token that does not verify. */
   async verify(token: string): Promise<number | null> {
+    return (await this.verifyClaims(token))?.id ?? null;
+  }
+
+  /** What a valid token says of its session beyond the account: its lodge and whether it stands in for someone. */
+  async verifyClaims(token: string): Promise<VerifiedToken | null> {
     try {
       const { payload } = await jwtVerify(token, this.#key, { algorithms: ['HS256'] });
       const id = Number(payload.sub);
-      return Number.isInteger(id) && id > 0 ? id : null;
+      if (!Number.isInteger(id) || id <= 0) return null;
+      const lojaId = payload.loja_id;
+      return {
+        id,
+        loja_id: typeof lojaId === 'number' && Number.isInteger(lojaId) ? lojaId : null,
+        impersonated: payload.impersonated === true,
+      };
     } catch {
       return null;
     }
