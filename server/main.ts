@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import { readConfig } from '../src/config';
 import { demoAccounts, suspendedDemoAccount } from './db/seed';
+import { demoLodgeOfficers } from './db/seed-lodge-panel';
 import { startServer } from './server';
 
 const port = Number(process.env.PORT ?? 3000);
@@ -19,6 +20,9 @@ const lines = [
   'Contas de demonstração:',
   ...demoAccounts(mailDomain).map((account) => `  ${account.role.padEnd(10)} ${account.email}`),
   `  ${suspended.role.padEnd(10)} ${suspended.email} (suspenso)`,
+  ...demoLodgeOfficers(mailDomain).map(
+    (officer) => `  ${'admin_loja'.padEnd(10)} ${officer.email} (${officer.cargo}, Loja Nº 12)`,
+  ),
 ];
 if (server.generatedDemoPassword) {
   lines.push(`Senha de demonstração (mostrada só agora): ${server.generatedDemoPassword}`);

@@ -20,14 +20,21 @@ export interface PassagemLoja {
 }
 
 export interface CaminhadaMembro {
-  membro: { id: number; nome: string; loja_atual_nome: string | null; loja_atual_numero: string | null };
+  membro: {
+    id: number;
+    nome: string;
+    numero_membro: string | null;
+    grau: number;
+    loja_atual_nome: string | null;
+    loja_atual_numero: string | null;
+  };
   historico: PassagemLoja[];
 }
 
 export function memberPath(db: Db, userId: number): CaminhadaMembro | null {
   const membro = db
     .prepare(
-      `SELECT u.id, u.nome, l.nome AS loja_atual_nome, l.numero AS loja_atual_numero
+      `SELECT u.id, u.nome, u.numero_membro, u.grau, l.nome AS loja_atual_nome, l.numero AS loja_atual_numero
        FROM users u LEFT JOIN lojas l ON l.id = u.loja_id WHERE u.id = ?`,
     )
     .get(userId) as CaminhadaMembro['membro'] | undefined;

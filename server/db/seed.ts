@@ -8,6 +8,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { seedCredentials } from './seed-credentials';
 import { seedLibrary } from './seed-library';
+import { seedLodgePanel } from './seed-lodge-panel';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 
@@ -293,7 +294,8 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
         senha_hash: login ? hashes.get('afiliado') : null,
         loja: index % 4 === 3 ? (index % 8 === 7 ? null : 3) : index % 3,
         grau: DEGREES[index % DEGREES.length] ?? 1,
-        cargo: index === 0 ? 'Venerável Mestre' : index === 1 ? 'Tesoureiro' : null,
+        // The demo lodge's Venerable Master and Treasurer have logins of their own (seed-lodge-panel).
+        cargo: index === 0 ? 'Orador' : index === 1 ? 'Tesoureiro' : null,
         status,
         seq: seq++,
         instalado: index === 0,
@@ -306,6 +308,11 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     uploadsDir: options.uploadsDir,
   });
   seedPortalContent(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado), uploadsDir: options.uploadsDir });
+  await seedLodgePanel(db, {
+    demoPassword: options.demoPassword,
+    mailDomain: options.mailDomain,
+    secretaryEmail: mail(DEMO_LOCAL_PARTS.admin_loja),
+  });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
   seedLibrary(db, { libraryDir: options.libraryDir });
 

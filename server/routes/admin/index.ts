@@ -1,0 +1,18 @@
+// /api/admin: the lodge administration, one file per section. Every route of the family
+// admits the lodge accounts and the federation's administration (a member gets 403) and
+// bounds its answers by the caller's lodge scope (see auth/lodge-scope). A new section adds
+// its file and one line below.
+
+import type { FastifyInstance } from 'fastify';
+import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
+import type { AppContext } from '../../context';
+import { atasRoutes } from './atas';
+import { lojaRoutes } from './loja';
+import { membrosRoutes } from './membros';
+
+export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  app.addHook('preHandler', ctx.guards.roles(...LODGE_ADMIN_ROLES));
+  await app.register(lojaRoutes, { ctx });
+  await app.register(atasRoutes, { ctx });
+  await app.register(membrosRoutes, { ctx });
+}
