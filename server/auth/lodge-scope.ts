@@ -6,6 +6,7 @@
 
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { readOptionalId } from '../http/ids';
 import type { Role } from './guard';
 
 /** The roles that reach the lodge administration routes; a member (`afiliado`) gets 403. */
@@ -36,14 +37,8 @@ export function lodgeScopeOf(request: FastifyRequest): LodgeScope {
   return { lojaId: account.loja_id };
 }
 
-/** A lodge id as a client sends it (number or digit text); absent values give null. */
-export function readLodgeId(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const id =
-    typeof value === 'number' ? value : /^\d{1,12}$/.test(String(value)) ? Number(value) : Number.NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) throw badRequest('Loja inválida.');
-  return id;
-}
+/** A lodge id as a client sends it (a whole number or its canonical digits); absent gives null. */
+export const readLodgeId = (value: unknown): number | null => readOptionalId(value, 'loja_id');
 
 /**
  * The lodge a request addresses. A bounded caller addresses his own lodge, and naming another
