@@ -11,6 +11,7 @@ import type { Db } from './db/database';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { parseQueryString, refuseMalformedQueries } from './http/querystring';
 import { installSecurityHeaders } from './http/security';
+import { LibrarySync } from './library/sync-job';
 import { adminRoutes } from './routes/admin/index';
 import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
@@ -31,6 +32,8 @@ export interface AppOptions extends PageOptions {
   phoneOrigins: string[];
   /** Folder of the digital library's PDF files. */
   libraryDir: string;
+  /** Folder that stands for the cloud file host, read by the library's synchronisation. */
+  libraryImportDir: string;
   logger?: boolean;
 }
 
@@ -64,11 +67,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     client: options.client,
     uploadsDir: options.uploadsDir,
     libraryDir: options.libraryDir,
+    librarySync: new LibrarySync({
+      db: options.db,
+      importDir: options.libraryImportDir,
+      libraryDir: options.libraryDir,
+      log: app.log,
+    }),
   };
   app.decorateRequest('account', null);
   app.decorateRequest('verifiedToken', null);
   installErrorHandling(app);
   refuseMalformedQueries(app);
+  // A synchronisation still running when the server stops finishes its current file first.
+  app.addHook('onClose', () => ctx.librarySync.whenIdle());
   installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
 

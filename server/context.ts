@@ -4,6 +4,7 @@ import type { ZotraConfig } from '../src/config';
 import type { Guards } from './auth/guard';
 import type { TokenIssuer } from './auth/tokens';
 import type { Db } from './db/database';
+import type { LibrarySync } from './library/sync-job';
 
 export interface AppContext {
   db: Db;
@@ -13,6 +14,8 @@ export interface AppContext {
   client: ZotraConfig;
   /** Folder of uploaded files, served under /uploads/. */
   uploadsDir: string;
-  /** Folder of the digital library's PDF files (read only). */
+  /** Folder of the digital library's PDF files (written only by the synchronisation). */
   libraryDir: string;
+  /** The synchronisation of the catalogue with the folder that stands for the cloud file host. */
+  librarySync: LibrarySync;
 }

@@ -39,7 +39,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const env = options.env ?? process.env;
   const uploadsDir = join(options.dataDir, 'uploads');
   const libraryDir = options.libraryDir ?? join(options.dataDir, 'biblioteca');
+  const libraryImportDir = env.ZOTRA_LIBRARY_IMPORT_DIR?.trim() || join(options.dataDir, 'importacao');
   mkdirSync(uploadsDir, { recursive: true });
+  mkdirSync(libraryImportDir, { recursive: true });
   const db = openDatabase(join(options.dataDir, 'zotra.sqlite'));
   const client = readConfig(env);
 
@@ -67,6 +69,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     publicDir: options.publicDir ?? defaultPublicDir,
     uploadsDir,
     libraryDir,
+    libraryImportDir,
     extraStatic: options.extraStatic,
     logger: options.logger,
   });

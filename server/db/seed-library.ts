@@ -1,10 +1,12 @@
 // The digital library's demo: the powers TRESSAN and PALVIR and three works whose PDFs we
 // generate into the library folder. Work 1 is large (120 illustrated pages, about 9.6 MB) with an
 // outline, for reading on demand; work 2 is small, without outline, with a landscape page; work 3
-// has a single page. Everything is deterministic: the same bytes on every run, so a file already
-// in the folder with the right size is kept.
+// has a single page. The rest of the catalogue (seed-library-shelves) shares one small file per
+// theme. Everything is deterministic: the same bytes on every run, so a file already in the
+// folder with the right size is kept.
 
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { resolveLibraryFile } from '../library/library-files';
 import {
   type DocumentSpec,
@@ -16,6 +18,7 @@ import {
 } from '../library/pdf-writer';
 import { foldForSearch } from '../library/search-text';
 import type { Db } from './database';
+import { SHELF_PAGE_COUNT, SHELF_THEMES, SHELF_WORKS, shelfFilePath, shelfPdf } from './seed-library-shelves';
 
 export interface LibrarySeedOptions {
   libraryDir: string;
@@ -338,23 +341,54 @@ const sizeOnDisk = (path: string) => {
   }
 };
 
-/** Writes a demo work's file unless the folder already holds it with the right size; gives the size. */
-function placeDemoFile(libraryDir: string, work: DemoWork): number {
-  const path = resolveLibraryFile(libraryDir, work.file_path);
-  const bytes = demoWorkPdf(work.id);
-  if (sizeOnDisk(path) !== bytes.length) writeFileSync(path, bytes);
-  return bytes.length;
+/** Writes a file unless the folder already holds it with the right size; gives the size. */
+function placeFile(libraryDir: string, filePath: string, bytes: () => Buffer): number {
+  const path = resolveLibraryFile(libraryDir, filePath);
+  const content = bytes();
+  if (sizeOnDisk(path) !== content.length) {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, content);
+  }
+  return content.length;
 }
+
+const placeDemoFile = (libraryDir: string, work: DemoWork) =>
+  placeFile(libraryDir, work.file_path, () => demoWorkPdf(work.id));
+
+/** The shared file of every theme's shelf, by its path; gives each one's size. */
+const placeShelfFiles = (libraryDir: string) =>
+  new Map(
+    SHELF_THEMES.map((theme) => [
+      shelfFilePath(theme),
+      placeFile(libraryDir, shelfFilePath(theme), () => shelfPdf(theme)),
+    ]),
+  );
 
 export function seedLibrary(db: Db, options: LibrarySeedOptions): void {
   mkdirSync(options.libraryDir, { recursive: true });
   const sizes = new Map(DEMO_WORKS.map((work) => [work.id, placeDemoFile(options.libraryDir, work)]));
+  const shelfSizes = placeShelfFiles(options.libraryDir);
   db.transaction(() => {
     const insertPower = db.prepare('INSERT INTO potencias (slug, nome, ordem) VALUES (@slug, @nome, @ordem)');
     for (const power of DEMO_POWERS) insertPower.run(power);
     const insertWork = db.prepare(`INSERT INTO obras (id, titulo, autor, categoria, potencia_slug, file_path,
-      size, norm_text) VALUES (@id, @titulo, @autor, @categoria, @potencia_slug, @file_path, @size, @norm_text)`);
-    for (const work of DEMO_WORKS) {
+      size, paginas, downloads_count, norm_text) VALUES (@id, @titulo, @autor, @categoria, @potencia_slug,
+      @file_path, @size, @paginas, @downloads_count, @norm_text)`);
+    const rows = [
+      ...DEMO_WORKS.map((work) => ({
+        ...work,
+        size: sizes.get(work.id),
+        paginas: work.pageCount,
+        downloads_count: 0,
+      })),
+      ...SHELF_WORKS.map((work, index) => ({
+        ...work,
+        id: DEMO_WORKS.length + index + 1,
+        size: shelfSizes.get(work.file_path),
+        paginas: SHELF_PAGE_COUNT,
+      })),
+    ];
+    for (const work of rows) {
       insertWork.run({
         id: work.id,
         titulo: work.titulo,
@@ -362,7 +396,9 @@ export function seedLibrary(db: Db, options: LibrarySeedOptions): void {
         categoria: work.categoria,
         potencia_slug: work.potencia_slug,
         file_path: work.file_path,
-        size: sizes.get(work.id),
+        size: work.size,
+        paginas: work.paginas,
+        downloads_count: work.downloads_count,
         norm_text: foldForSearch(`${work.titulo} ${work.autor} ${work.categoria}`),
       });
     }
@@ -379,7 +415,10 @@ export function restoreDemoLibraryFiles(db: Db, libraryDir: string): void {
     const row = rowOf.get(work.id) as { file_path: string; size: number | null } | undefined;
     if (row?.file_path !== work.file_path) continue;
     if (sizeOnDisk(resolveLibraryFile(libraryDir, work.file_path)) === row.size) continue;
-    mkdirSync(libraryDir, { recursive: true });
     placeDemoFile(libraryDir, work);
   }
+  const shelfInUse = db.prepare('SELECT 1 FROM obras WHERE file_path = ? LIMIT 1');
+  for (const theme of SHELF_THEMES)
+    if (shelfInUse.get(shelfFilePath(theme)))
+      placeFile(libraryDir, shelfFilePath(theme), () => shelfPdf(theme));
 }

@@ -1,13 +1,17 @@
-// The digital library's works: a work's record, and its PDF served by byte ranges for the
-// reader's renderer, which opens a large work by fetching only the chunks it needs. Neither asks
-// for a token. Reading the stream counts no download.
+// The digital library: its catalogue (powers, themes, a page of works found by theme, power and
+// search), a work's record, and its PDF served by byte ranges for the reader's renderer, which
+// opens a large work by fetching only the chunks it needs; none of these asks for a token. A
+// download is counted only by its own request: reading the stream counts nothing. The federation
+// (`master`, `admin`) starts the synchronisation with the cloud file host, which anyone may follow.
 
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
+import { acceptEmptyJsonBodies } from '../http/empty-json-body';
 import { notFound } from '../http/errors';
 import { byteRangeOf } from '../library/byte-range';
+import { createCatalogue, readCatalogueQuery } from '../library/catalogue';
 import { resolveLibraryFile } from '../library/library-files';
 
 interface WorkRow {
@@ -23,6 +27,9 @@ interface WorkRow {
 const WORK_NOT_FOUND = 'Obra não encontrada.';
 const FILE_NOT_FOUND = 'Arquivo da obra não encontrado.';
 
+/** A work id of the path; anything else names no work. */
+const workIdOf = (id: string): number | null => (/^[0-9]{1,12}$/.test(id) ? Number(id) : null);
+
 /** `inline` with the work's title as the file name, in the encoding every browser reads. */
 export function inlineDisposition(titulo: string): string {
   const fileName = `${titulo.trim() || 'obra'}.pdf`;
@@ -33,13 +40,54 @@ export function inlineDisposition(titulo: string): string {
   return `inline; filename*=UTF-8''${encoded}`;
 }
 
+export const SYNC_STARTED =
+  'Sincronização iniciada: as novas obras da pasta do acervo aparecerão no catálogo assim que forem catalogadas.';
+export const SYNC_ALREADY_RUNNING =
+  'Já há uma sincronização em andamento: as novas obras aparecerão no catálogo quando ela terminar.';
+
 export async function bibliotecaRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  acceptEmptyJsonBodies(app);
+  const catalogue = createCatalogue(ctx.db);
+
+  app.get('/api/biblioteca/potencias', async () => catalogue.powers());
+
+  app.get<{ Querystring: Record<string, unknown> }>('/api/biblioteca/categorias', async (request) =>
+    catalogue.themes(readCatalogueQuery(request.query).potencia),
+  );
+
+  app.get<{ Querystring: Record<string, unknown> }>('/api/biblioteca', async (request) =>
+    catalogue.page(readCatalogueQuery(request.query)),
+  );
+
+  const countDownload = ctx.db.prepare(
+    'UPDATE obras SET downloads_count = downloads_count + 1 WHERE id = ? RETURNING downloads_count',
+  );
+  app.post<{ Params: { id: string } }>('/api/biblioteca/:id/download', async (request) => {
+    const id = workIdOf(request.params.id);
+    const counted =
+      id === null ? undefined : (countDownload.get(id) as { downloads_count: number } | undefined);
+    if (!counted) throw notFound(WORK_NOT_FOUND);
+    return counted;
+  });
+
+  app.post(
+    '/api/biblioteca/sincronizar',
+    { preHandler: ctx.guards.roles('master', 'admin') },
+    async (_request, reply) => {
+      const started = ctx.librarySync.start();
+      return reply.code(202).send({ message: started ? SYNC_STARTED : SYNC_ALREADY_RUNNING });
+    },
+  );
+
+  app.get('/api/biblioteca/status-sync', async () => ctx.librarySync.status());
+
   const workById = ctx.db.prepare(
     `SELECT id, titulo, categoria, drive_file_id, drive_download_url, downloads_count, file_path
      FROM obras WHERE id = ?`,
   );
   const findWork = (id: string): WorkRow => {
-    const row = /^[0-9]{1,12}$/.test(id) ? (workById.get(Number(id)) as WorkRow | undefined) : undefined;
+    const workId = workIdOf(id);
+    const row = workId === null ? undefined : (workById.get(workId) as WorkRow | undefined);
     if (!row) throw notFound(WORK_NOT_FOUND);
     return row;
   };

@@ -62,18 +62,19 @@ export const expect = test.expect;
 
 /**
  * A stand-in server on its own copy of the seeded database; closing it removes the copy. The
- * template's library folder (about 10 MB of PDFs, only ever read) is shared, not copied.
+ * template's library folder (about 10 MB of PDFs, only ever read) is shared, not copied, unless
+ * `ownLibrary` asks for a copy (the library's synchronisation writes into it).
  */
 export async function startFreshServer(
   template: string,
-  options: { extraStatic?: StaticFolder[]; env?: Record<string, string> } = {},
+  options: { extraStatic?: StaticFolder[]; env?: Record<string, string>; ownLibrary?: boolean } = {},
 ): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zotra-test-'));
   const library = join(template, 'biblioteca');
-  cpSync(template, dir, { recursive: true, filter: (source) => source !== library });
+  cpSync(template, dir, { recursive: true, filter: (source) => options.ownLibrary || source !== library });
   const server = await startServer({
     dataDir: dir,
-    libraryDir: library,
+    libraryDir: options.ownLibrary ? join(dir, 'biblioteca') : library,
     port: 0,
     env: { ...TEST_ENV, ...options.env },
     extraStatic: options.extraStatic,

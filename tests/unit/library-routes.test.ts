@@ -242,6 +242,7 @@ describe('stream from the phone build', () => {
       publicDir: standIn.dir,
       uploadsDir: join(standIn.dir, 'uploads'),
       libraryDir: join(standIn.dir, 'biblioteca'),
+      libraryImportDir: join(standIn.dir, 'importacao'),
     });
     const origin = { origin: 'capacitor://localhost' };
     const url = `/api/biblioteca/stream/${LARGE_WORK_ID}`;

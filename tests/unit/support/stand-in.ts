@@ -15,6 +15,8 @@ export const TEST_PASSWORD = 'senha-de-teste-123';
 const MAIL_DOMAIN = 'palvir.org.br';
 const DB_FILE = 'zotra.sqlite';
 const LIBRARY_FOLDER = 'biblioteca';
+/** The folder that stands for the cloud file host, inside the stand-in's data folder. */
+export const IMPORT_FOLDER = 'importacao';
 
 /** The demo accounts' e-mails by role. */
 export const DEMO_EMAILS = Object.fromEntries(
@@ -24,8 +26,10 @@ export const DEMO_EMAILS = Object.fromEntries(
 export interface StandIn {
   app: FastifyInstance;
   db: Db;
-  /** The data folder; uploads go to its `uploads` folder. */
+  /** The data folder; uploads go to its `uploads` folder, files to import to its `importacao` folder. */
   dir: string;
+  /** The library folder it serves. */
+  libraryDir: string;
   login(email: string, senha?: string): Promise<LightMyRequestResponse>;
   /** The token of a demo account (signed in once per stand-in). */
   tokenOf(email: string): Promise<string>;
@@ -48,17 +52,23 @@ export async function seedTemplate(): Promise<string> {
   return dir;
 }
 
-/** A stand-in on a fresh copy of `template` (seeded now when not given). */
-export async function openStandIn(template?: string): Promise<StandIn> {
+/**
+ * A stand-in on a fresh copy of `template` (seeded now when not given). The template's library
+ * folder is shared unless `ownLibrary` asks for a copy (the synchronisation writes into it).
+ */
+export async function openStandIn(
+  template?: string,
+  options: { ownLibrary?: boolean } = {},
+): Promise<StandIn> {
   let dir: string;
   if (template) {
     dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
     const library = join(template, LIBRARY_FOLDER);
-    cpSync(template, dir, { recursive: true, filter: (source) => source !== library });
+    cpSync(template, dir, { recursive: true, filter: (source) => options.ownLibrary || source !== library });
   } else {
     dir = await seedTemplate();
   }
-  const libraryDir = join(template ?? dir, LIBRARY_FOLDER);
+  const libraryDir = join(options.ownLibrary ? dir : (template ?? dir), LIBRARY_FOLDER);
   const db = openDatabase(join(dir, DB_FILE));
   const app = await buildApp({
     db,
@@ -68,6 +78,7 @@ export async function openStandIn(template?: string): Promise<StandIn> {
     publicDir: dir,
     uploadsDir: join(dir, 'uploads'),
     libraryDir,
+    libraryImportDir: join(dir, IMPORT_FOLDER),
   });
   const tokens = new Map<string, string>();
   const login = (email: string, senha = TEST_PASSWORD) =>
@@ -76,6 +87,7 @@ export async function openStandIn(template?: string): Promise<StandIn> {
     app,
     db,
     dir,
+    libraryDir,
     login,
     tokenOf: async (email) => {
       let token = tokens.get(email);
