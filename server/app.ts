@@ -18,6 +18,7 @@ import { bibliotecaRoutes } from './routes/biblioteca';
 import { dashboardRoutes } from './routes/dashboard';
 import { membrosRoutes } from './routes/membros';
 import { membrosRollRoutes } from './routes/membros-roll';
+import { orgaosRoutes } from './routes/orgaos';
 import { type PageOptions, pageRoutes } from './routes/pages';
 import { portalContentRoutes } from './routes/portal-content';
 import { qrRoutes } from './routes/qr';
@@ -91,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(validacaoRoutes, { ctx });
   await app.register(bibliotecaRoutes, { ctx });
   await app.register(adminRoutes, { ctx });
+  await app.register(orgaosRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

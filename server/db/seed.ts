@@ -9,6 +9,7 @@ import type { Db } from './database';
 import { seedCredentials } from './seed-credentials';
 import { seedLibrary } from './seed-library';
 import { seedLodgePanel } from './seed-lodge-panel';
+import { seedOrgaos } from './seed-orgaos';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 
@@ -315,6 +316,10 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
   });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
   seedLibrary(db, { libraryDir: options.libraryDir });
+  seedOrgaos(db, {
+    mailDomain: options.mailDomain,
+    holderPasswordHash: await hashPassword(options.demoPassword),
+  });
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');

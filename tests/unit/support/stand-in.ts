@@ -7,13 +7,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../../server/app';
+import { TokenIssuer } from '../../../server/auth/tokens';
 import { type Db, openDatabase } from '../../../server/db/database';
 import { demoAccounts, seedDemo } from '../../../server/db/seed';
+import { findUserByEmail } from '../../../server/db/users';
 import { readConfig } from '../../../src/config';
 
 export const TEST_PASSWORD = 'senha-de-teste-123';
 const MAIL_DOMAIN = 'palvir.org.br';
 const DB_FILE = 'zotra.sqlite';
+const JWT_SECRET = 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres';
 const LIBRARY_FOLDER = 'biblioteca';
 /** The folder that stands for the cloud file host, inside the stand-in's data folder. */
 export const IMPORT_FOLDER = 'importacao';
@@ -33,6 +36,8 @@ export interface StandIn {
   login(email: string, senha?: string): Promise<LightMyRequestResponse>;
   /** The token of a demo account (signed in once per stand-in). */
   tokenOf(email: string): Promise<string>;
+  /** A token for an account, issued directly (no password check), for tests of rights rather than of login. */
+  issueTokenFor(email: string): Promise<string>;
   /** A request carrying a bearer token. */
   as(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
@@ -72,7 +77,7 @@ export async function openStandIn(
   const db = openDatabase(join(dir, DB_FILE));
   const app = await buildApp({
     db,
-    jwtSecret: 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres',
+    jwtSecret: JWT_SECRET,
     client: readConfig({}),
     phoneOrigins: [],
     publicDir: dir,
@@ -81,6 +86,7 @@ export async function openStandIn(
     libraryImportDir: join(dir, IMPORT_FOLDER),
   });
   const tokens = new Map<string, string>();
+  const issuer = new TokenIssuer(JWT_SECRET);
   const login = (email: string, senha = TEST_PASSWORD) =>
     app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, senha } });
   return {
@@ -96,6 +102,17 @@ export async function openStandIn(
         tokens.set(email, token);
       }
       return token;
+    },
+    issueTokenFor: async (email) => {
+      const account = findUserByEmail(db, email);
+      if (!account) throw new Error(`no account ${email}`);
+      return issuer.issue({
+        sub: String(account.id),
+        role: account.role,
+        nome: account.nome,
+        cargo: account.cargo,
+        loja_id: account.loja_id,
+      });
     },
     as: (token, options) =>
       app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } }),

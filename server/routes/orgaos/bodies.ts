@@ -1,0 +1,67 @@
+// GET /api/orgaos/lista, GET and PUT /api/orgaos/:id: the bodies, a body's workbench and the
+// edit of its holder and competences.
+
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { prepared } from '../../db/prepared';
+import {
+  findBodyOrFail,
+  HOLDER_FIELDS,
+  type HolderData,
+  listBodies,
+  updateHolder,
+} from '../../domain/orgaos/bodies';
+import { listBodyProtocols } from '../../domain/orgaos/protocols';
+import { idParamSchema } from '../../http/schemas';
+import { textFieldsSchema, trimmed } from './body-reading';
+
+const HOLDER_LIMITS: Record<(typeof HOLDER_FIELDS)[number], number> = {
+  responsavel_nome: 160,
+  responsavel_cargo: 160,
+  responsavel_email: 200,
+  responsavel_telefone: 40,
+  descricao: 2000,
+  competencias: 4000,
+};
+
+type WithId = { Params: { id: string } };
+
+export async function bodiesRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  const { db, guards } = ctx;
+
+  app.get('/api/orgaos/lista', { preHandler: guards.signedIn }, async () => listBodies(db));
+
+  app.get<WithId>(
+    '/api/orgaos/:id',
+    { preHandler: guards.signedIn, schema: idParamSchema },
+    async (request) => {
+      const orgao = findBodyOrFail(db, Number(request.params.id));
+      const decretos = prepared(
+        db,
+        `SELECT d.id, d.numero, d.ano, d.tipo, d.orgao_id, o.nome AS orgao_nome, d.titulo, d.conteudo,
+         d.data_publicacao, d.assinado_por
+       FROM decretos d LEFT JOIN orgaos o ON o.id = d.orgao_id WHERE d.orgao_id = ? ORDER BY d.id DESC`,
+      ).all(orgao.id);
+      return { orgao, decretos, protocolos: listBodyProtocols(db, guards.account(request), orgao.id) };
+    },
+  );
+
+  app.put<WithId & { Body: Partial<Record<string, string>> }>(
+    '/api/orgaos/:id',
+    {
+      preHandler: guards.signedIn,
+      schema: { ...idParamSchema, body: textFieldsSchema(HOLDER_LIMITS) },
+    },
+    async (request) => {
+      const id = Number(request.params.id);
+      const current = findBodyOrFail(db, id);
+      const body = request.body ?? {};
+      // A field left out keeps what the body holds; one sent empty is cleared (a vacant office).
+      const data = Object.fromEntries(
+        HOLDER_FIELDS.map((field) => [field, field in body ? trimmed(body[field]) : current[field]]),
+      ) as HolderData;
+      updateHolder(db, guards.account(request), id, data);
+      return { message: 'Dados do órgão atualizados com sucesso!', id };
+    },
+  );
+}

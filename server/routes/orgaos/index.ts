@@ -1,0 +1,14 @@
+// /api/orgaos: the bodies panel's family, one file per concern. Every route needs a session;
+// the rights of each write are the bodies' rule (server/domain/orgaos/rights.ts).
+
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { bodiesRoutes } from './bodies';
+import { comunicadosRoutes } from './comunicados';
+import { protocolosRoutes } from './protocolos';
+
+export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppContext }): Promise<void> {
+  await app.register(bodiesRoutes, options);
+  await app.register(protocolosRoutes, options);
+  await app.register(comunicadosRoutes, options);
+}
