@@ -13,7 +13,7 @@ export const SUBJECT_AND_DESCRIPTION = 'Informe o Assunto Principal e a Descriç
 
 const newProtocolSchema = textFieldsSchema(
   { tipo_demanda: 40, assunto: 200, descricao: 5000 },
-  { orgao_id: { type: ['string', 'integer'] } },
+  { orgao_id: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] } },
 );
 const opinionSchema = textFieldsSchema({ status: 40, parecer: 5000 });
 
