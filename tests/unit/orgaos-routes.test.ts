@@ -287,7 +287,7 @@ describe('refused writes', () => {
     [
       'a protocol to a body id that is not one',
       400,
-      'Selecione o Órgão de Destino para protocolar.',
+      'O campo orgao_id deve ser um número inteiro positivo.',
       () => send('master', 'POST', '/api/orgaos/protocolos', { ...newProtocol(), orgao_id: '2e0' }),
     ],
     [

@@ -1,16 +1,9 @@
-// Reading the bodies' write requests: texts trimmed, ids strict. The route schemas have already
+// Reading the bodies' write requests: texts trimmed, codes checked. The route schemas have already
 // dropped every field they do not name and refused wrong types.
 
 import { badRequest } from '../../http/errors';
 
 export const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-/** A record id sent as a positive integer or its canonical digits; anything else is no id. */
-export function recordId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^[1-9][0-9]{0,11}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 /** A short code ("placet_iniciacao"): lower-case letters, digits and underscores. */
 export function codeText(value: unknown, fallback: string, refusal: string): string {

@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { isProtocolStatus, listProtocols, openProtocol, ruleProtocol } from '../../domain/orgaos/protocols';
 import { badRequest } from '../../http/errors';
+import { readOptionalId } from '../../http/ids';
 import { idParamSchema } from '../../http/schemas';
-import { codeText, recordId, textFieldsSchema, trimmed } from './body-reading';
+import { codeText, textFieldsSchema, trimmed } from './body-reading';
 
 export const NO_BODY_CHOSEN = 'Selecione o Órgão de Destino para protocolar.';
 export const SUBJECT_AND_DESCRIPTION = 'Informe o Assunto Principal e a Descrição detalhada.';
@@ -29,7 +30,7 @@ export async function protocolosRoutes(app: FastifyInstance, { ctx }: { ctx: App
     { preHandler: guards.signedIn, schema: { body: newProtocolSchema } },
     async (request, reply) => {
       const body = request.body ?? {};
-      const orgaoId = recordId(body.orgao_id);
+      const orgaoId = readOptionalId(body.orgao_id, 'orgao_id');
       if (orgaoId === null) throw badRequest(NO_BODY_CHOSEN);
       const assunto = trimmed(body.assunto);
       const descricao = trimmed(body.descricao);
