@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { readConfig } from '../src/config';
 import { demoAccounts, suspendedDemoAccount } from './db/seed';
 import { demoLodgeOfficers } from './db/seed-lodge-panel';
+import { BODY_HOLDER_LOCAL_PART } from './db/seed-orgaos';
 import { startServer } from './server';
 
 const port = Number(process.env.PORT ?? 3000);
@@ -23,6 +24,7 @@ const lines = [
   ...demoLodgeOfficers(mailDomain).map(
     (officer) => `  ${'admin_loja'.padEnd(10)} ${officer.email} (${officer.cargo}, Loja Nº 12)`,
   ),
+  `  ${'afiliado'.padEnd(10)} ${BODY_HOLDER_LOCAL_PART}@${mailDomain} (titular da Secretaria de Comunicação)`,
 ];
 if (server.generatedDemoPassword) {
   lines.push(`Senha de demonstração (mostrada só agora): ${server.generatedDemoPassword}`);

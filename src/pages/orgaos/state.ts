@@ -1,0 +1,27 @@
+// What the bodies panel keeps while it is open: the user found at start, the last list of each
+// tab (replaced whole by its loader) and the last workbench opened.
+
+import type { Usuario } from '../../lib/session';
+import type { Comunicado, Decreto, MesaOrgao, Orgao, Protocolo } from './interfaces';
+
+export interface PanelState {
+  currentUser: Usuario;
+  orgaosCache: Orgao[];
+  protocolosCache: Protocolo[];
+  decretosCache: Decreto[];
+  tratadosCache: unknown[];
+  documentosRemessasCache: unknown[];
+  allComunicados: Comunicado[];
+  currentOrgaoMesa: MesaOrgao | null;
+}
+
+export const panel: PanelState = {
+  currentUser: {},
+  orgaosCache: [],
+  protocolosCache: [],
+  decretosCache: [],
+  tratadosCache: [],
+  documentosRemessasCache: [],
+  allComunicados: [],
+  currentOrgaoMesa: null,
+};
