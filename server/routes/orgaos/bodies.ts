@@ -12,16 +12,17 @@ import {
   updateHolder,
 } from '../../domain/orgaos/bodies';
 import { listBodyProtocols } from '../../domain/orgaos/protocols';
+import { bodyObject, optionalText } from '../../http/body-fields';
 import { idParamSchema } from '../../http/schemas';
-import { textFieldsSchema, trimmed } from './body-reading';
 
-const HOLDER_LIMITS: Record<(typeof HOLDER_FIELDS)[number], number> = {
-  responsavel_nome: 160,
-  responsavel_cargo: 160,
-  responsavel_email: 200,
-  responsavel_telefone: 40,
-  descricao: 2000,
-  competencias: 4000,
+/** Each holder field's label in a refusal, and its length bound. */
+const HOLDER_RULES: Record<(typeof HOLDER_FIELDS)[number], [label: string, maxLength: number]> = {
+  responsavel_nome: ['Nome do responsável', 160],
+  responsavel_cargo: ['Cargo', 160],
+  responsavel_email: ['E-mail', 200],
+  responsavel_telefone: ['Telefone', 40],
+  descricao: ['Descrição', 2000],
+  competencias: ['Competências', 4000],
 };
 
 type WithId = { Params: { id: string } };
@@ -46,19 +47,19 @@ export async function bodiesRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     },
   );
 
-  app.put<WithId & { Body: Partial<Record<string, string>> }>(
+  app.put<WithId>(
     '/api/orgaos/:id',
-    {
-      preHandler: guards.signedIn,
-      schema: { ...idParamSchema, body: textFieldsSchema(HOLDER_LIMITS) },
-    },
+    { preHandler: guards.signedIn, schema: idParamSchema },
     async (request) => {
       const id = Number(request.params.id);
+      const body = bodyObject(request.body);
       const current = findBodyOrFail(db, id);
-      const body = request.body ?? {};
       // A field left out keeps what the body holds; one sent empty is cleared (a vacant office).
       const data = Object.fromEntries(
-        HOLDER_FIELDS.map((field) => [field, field in body ? trimmed(body[field]) : current[field]]),
+        HOLDER_FIELDS.map((field) => [
+          field,
+          optionalText(body, field, ...HOLDER_RULES[field]) ?? current[field],
+        ]),
       ) as HolderData;
       updateHolder(db, guards.account(request), id, data);
       return { message: 'Dados do órgão atualizados com sucesso!', id };

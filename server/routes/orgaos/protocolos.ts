@@ -4,19 +4,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { isProtocolStatus, listProtocols, openProtocol, ruleProtocol } from '../../domain/orgaos/protocols';
+import { bodyObject, optionalText } from '../../http/body-fields';
 import { badRequest } from '../../http/errors';
 import { readOptionalId } from '../../http/ids';
 import { idParamSchema } from '../../http/schemas';
-import { codeText, textFieldsSchema, trimmed } from './body-reading';
+import { codeText } from './body-reading';
 
 export const NO_BODY_CHOSEN = 'Selecione o Órgão de Destino para protocolar.';
 export const SUBJECT_AND_DESCRIPTION = 'Informe o Assunto Principal e a Descrição detalhada.';
-
-const newProtocolSchema = textFieldsSchema(
-  { tipo_demanda: 40, assunto: 200, descricao: 5000 },
-  { orgao_id: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] } },
-);
-const opinionSchema = textFieldsSchema({ status: 40, parecer: 5000 });
 
 export async function protocolosRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const { db, guards } = ctx;
@@ -25,37 +20,30 @@ export async function protocolosRoutes(app: FastifyInstance, { ctx }: { ctx: App
     listProtocols(db, guards.account(request)),
   );
 
-  app.post<{ Body: Record<string, unknown> }>(
-    '/api/orgaos/protocolos',
-    { preHandler: guards.signedIn, schema: { body: newProtocolSchema } },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const orgaoId = readOptionalId(body.orgao_id, 'orgao_id');
-      if (orgaoId === null) throw badRequest(NO_BODY_CHOSEN);
-      const assunto = trimmed(body.assunto);
-      const descricao = trimmed(body.descricao);
-      if (!assunto || !descricao) throw badRequest(SUBJECT_AND_DESCRIPTION);
-      const tipoDemanda = codeText(body.tipo_demanda, 'requerimento', 'Tipo de demanda inválido.');
-      const opened = openProtocol(db, guards.account(request), { orgaoId, tipoDemanda, assunto, descricao });
-      reply.code(201);
-      return { message: `Protocolo ${opened.numero_protocolo} aberto com sucesso!`, ...opened };
-    },
-  );
+  app.post('/api/orgaos/protocolos', { preHandler: guards.signedIn }, async (request, reply) => {
+    const body = bodyObject(request.body);
+    const orgaoId = readOptionalId(body.orgao_id, 'orgao_id');
+    if (orgaoId === null) throw badRequest(NO_BODY_CHOSEN);
+    const assunto = optionalText(body, 'assunto', 'Assunto', 200);
+    const descricao = optionalText(body, 'descricao', 'Descrição', 5000);
+    if (!assunto || !descricao) throw badRequest(SUBJECT_AND_DESCRIPTION);
+    const tipo = optionalText(body, 'tipo_demanda', 'Tipo de demanda', 40);
+    const tipoDemanda = codeText(tipo, 'requerimento', 'Tipo de demanda inválido.');
+    const opened = openProtocol(db, guards.account(request), { orgaoId, tipoDemanda, assunto, descricao });
+    reply.code(201);
+    return { message: `Protocolo ${opened.numero_protocolo} aberto com sucesso!`, ...opened };
+  });
 
-  app.put<{ Params: { id: string }; Body: Record<string, unknown> }>(
+  app.put<{ Params: { id: string } }>(
     '/api/orgaos/protocolos/:id/parecer',
-    { preHandler: guards.signedIn, schema: { ...idParamSchema, body: opinionSchema } },
+    { preHandler: guards.signedIn, schema: idParamSchema },
     async (request) => {
-      const status = trimmed(request.body?.status);
+      const body = bodyObject(request.body);
+      const status = optionalText(body, 'status', 'Status', 40);
       if (!status) throw badRequest('Status é obrigatório.');
       if (!isProtocolStatus(status)) throw badRequest('Status de protocolo inválido.');
-      ruleProtocol(
-        db,
-        guards.account(request),
-        Number(request.params.id),
-        status,
-        trimmed(request.body?.parecer),
-      );
+      const parecer = optionalText(body, 'parecer', 'Parecer', 5000) ?? '';
+      ruleProtocol(db, guards.account(request), Number(request.params.id), status, parecer);
       return { message: 'Despacho registrado com sucesso!' };
     },
   );
