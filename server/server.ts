@@ -29,6 +29,8 @@ export interface StartOptions {
 export interface RunningServer {
   app: FastifyInstance;
   url: string;
+  /** The data folder (its database is `zotra.sqlite`). */
+  dataDir: string;
   /** Set only when this start seeded a new database with a generated password. */
   generatedDemoPassword: string | null;
   seeded: boolean;
@@ -77,6 +79,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   return {
     app,
     url: address.replace('[::1]', 'localhost'),
+    dataDir: options.dataDir,
     generatedDemoPassword,
     seeded,
     close: async () => {

@@ -52,3 +52,13 @@ export function clearBothStores(): void {
   clearStore('persistent');
   clearStore('tab');
 }
+
+/** Removes every key of a store but those that `keep` accepts. */
+export function clearStoreExcept(name: StoreName, keep: (key: string) => boolean): void {
+  try {
+    const target = store(name);
+    for (const key of Object.keys(target)) if (!keep(key)) target.removeItem(key);
+  } catch {
+    // a store that refuses is left as it is
+  }
+}

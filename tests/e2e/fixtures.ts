@@ -133,6 +133,24 @@ export function signedInStores(session: { token: string; user: unknown }) {
   return { persistent: { ...keys }, tab: { ...keys } };
 }
 
+/** The demo lodge's officers (Luz do Oriente Nº 12), each an `admin_loja` account with its office. */
+export const LODGE_OFFICERS = {
+  veneravel: 'veneravel.loja12@palvir.org.br',
+  secretario: ACCOUNTS.admin_loja,
+  tesoureiro: 'tesouraria.loja12@palvir.org.br',
+} as const;
+
+/** Signs one of the demo lodge's officers in through the API and stores his session as a login would. */
+export async function signInAsOfficer(
+  page: Page,
+  server: RunningServer,
+  officer: keyof typeof LODGE_OFFICERS,
+) {
+  const session = await apiLogin(server, LODGE_OFFICERS[officer]);
+  await seedStores(page, signedInStores(session));
+  return session;
+}
+
 /** Signs a demo account in through the API and stores its session as a login would. */
 export async function signInAs(page: Page, server: RunningServer, role: keyof typeof ACCOUNTS = 'afiliado') {
   const session = await apiLogin(server, ACCOUNTS[role]);

@@ -1,0 +1,50 @@
+// The complete lodge panel (`loja.html`), the working screen of a lodge's officers. It reads and
+// guards the session when the document is ready, loads the overview, waits for it and then
+// shows it. The shared side menu, the form drafts and the bottom dock load after this script.
+//
+// Sections plug in here: a section's module gives its loader to `registerSection` and its
+// operations to `expose`, and binds its own buttons when the page starts.
+
+import { whenReady } from '../../lib/dom';
+import { refreshIcons } from '../../lib/icons';
+import { logout } from '../../lib/session';
+import { bindCloseButtons, onClick, onSubmit } from './dialogs';
+import { bindMenuEntries, readSession, showOfficer } from './frame';
+import * as PAGE_ICONS from './icons';
+import { goToPanel, showPanel } from './navigation';
+import { loadLojaDetalhes } from './overview';
+import { expose } from './page-operations';
+import { registerSection } from './sections';
+import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './settings';
+import { lojaPage } from './state';
+
+registerSection('dashboard', loadLojaDetalhes);
+
+expose({
+  showPanel,
+  loadLojaDetalhes,
+  showModalEditarLoja,
+  hideModalEditarLoja,
+  salvarPerfilLoja,
+  logout,
+});
+
+function bindFrame(): void {
+  bindMenuEntries();
+  bindCloseButtons({ 'modal-editar-loja': hideModalEditarLoja });
+  onClick('btn-editar-loja', showModalEditarLoja);
+  onClick('btn-editar-loja-head', showModalEditarLoja);
+  onClick('btn-logout', logout);
+  onSubmit('form-editar-loja', salvarPerfilLoja);
+}
+
+async function startPanel(): Promise<void> {
+  if (!readSession()) return;
+  showOfficer(lojaPage.user);
+  bindFrame();
+  refreshIcons(PAGE_ICONS);
+  await loadLojaDetalhes();
+  goToPanel('dashboard');
+}
+
+whenReady(() => void startPanel());
