@@ -7,7 +7,12 @@ import { clearStoreExcept } from '../../lib/storage';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, acesse novamente o sistema.';
 
+// Requests that were under way together meet the refusal together: the message shows once.
+let ended = false;
+
 export function endExpiredSession(): void {
+  if (ended) return;
+  ended = true;
   window.alert(SESSION_EXPIRED);
   clearStoreExcept('persistent', (key) => key.startsWith(DRAFT_PREFIX));
   window.location.href = '/';

@@ -4,34 +4,17 @@
 // callers test `message`, `id` or a named field, and show `error` otherwise); a request that
 // cannot reach the server, or an answer that is not JSON, gives nothing. No time-out, no retry.
 
+import { createAnsweringRequest } from '../../lib/api-request';
 import { firstValue, TOKEN_CHAINS } from '../../lib/session';
 import { endExpiredSession } from './session-end';
 
-export const API_BASE = '/api/admin';
-
-/** The two headers of every JSON request. */
-export function headers(): Record<string, string> {
-  return { Authorization: `Bearer ${firstValue(TOKEN_CHAINS.request)}`, 'Content-Type': 'application/json' };
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: callers describe the answer they read
-export async function api<T = any>(path: string, options: RequestInit = {}): Promise<T | undefined> {
-  let response: Response;
-  try {
-    response = await fetch(API_BASE + path, { ...options, headers: headers() });
-  } catch {
-    return undefined;
-  }
-  if (response.status === 401) {
-    endExpiredSession();
-    return undefined;
-  }
-  try {
-    return (await response.json()) as T;
-  } catch {
-    return undefined;
-  }
-}
+export const api = createAnsweringRequest({
+  base: '/api/admin',
+  token: () => firstValue(TOKEN_CHAINS.request),
+  authorization: 'always',
+  sessionEndStatuses: [401],
+  endSession: endExpiredSession,
+});
 
 // biome-ignore lint/suspicious/noExplicitAny: callers describe the answer they read
 export const apiPost = <T = any>(path: string, body: unknown) =>
