@@ -9,10 +9,12 @@ import { showAlert } from './alerts';
 import { communiqueCounts, communiqueKind, reachInList } from './communique-kinds';
 import { verComunicado } from './communique-view';
 import type { PanelFeature } from './feature';
-import { drawIcons, icon } from './icons';
+import { showFigures } from './figures';
+import { drawIcons } from './icons';
 import type { Comunicado, WriteAnswer } from './interfaces';
 import { closeModal, openModal } from './modals';
 import { goToTab } from './page-operations';
+import { rowButton } from './row-button';
 import { panel } from './state';
 import { orElse, searchText } from './text';
 import { apiReq, failureText } from './xhr';
@@ -43,11 +45,7 @@ function communiqueRow(comunicado: Comunicado): TemplateResult {
     <td><strong class="cell-title" title=${comunicado.titulo ?? ''}>${comunicado.titulo ?? ''}</strong></td>
     <td>${orElse(comunicado.assinado_por, '-')}</td>
     <td><span class="tag ${comunicado.irradiado_todas_lojas ? 'tag-green' : 'tag-grey'}">${reachInList(comunicado)}</span></td>
-    <td>
-      <button type="button" class="btn-small" title="Ver conteúdo completo" @click=${() => verComunicado(comunicado.id)}>
-        ${icon('eye')}<span>Ver</span>
-      </button>
-    </td>
+    <td>${rowButton('eye', 'Ver', () => verComunicado(comunicado.id), { title: 'Ver conteúdo completo' })}</td>
   </tr>`;
 }
 
@@ -67,19 +65,6 @@ export function filtrarComunicados(): void {
   renderTable(matchingCommuniques(panel.allComunicados, field('filtro-com-busca')?.value ?? ''));
 }
 
-function showCounts(): void {
-  const counts = communiqueCounts(panel.allComunicados);
-  for (const [key, id] of [
-    ['total', 'com-stat-total'],
-    ['irradiados', 'com-stat-irradiados'],
-    ['circulares', 'com-stat-circulares'],
-    ['boletins', 'com-stat-boletins'],
-  ] as const) {
-    const element = document.getElementById(id);
-    if (element) element.textContent = String(counts[key]);
-  }
-}
-
 export async function loadComunicados(): Promise<void> {
   const isLatest = listGate.begin();
   try {
@@ -87,7 +72,12 @@ export async function loadComunicados(): Promise<void> {
     if (!isLatest()) return;
     panel.allComunicados = Array.isArray(answer) ? (answer as Comunicado[]) : [];
     filtrarComunicados();
-    showCounts();
+    showFigures(communiqueCounts(panel.allComunicados), {
+      total: 'com-stat-total',
+      irradiados: 'com-stat-irradiados',
+      circulares: 'com-stat-circulares',
+      boletins: 'com-stat-boletins',
+    });
   } catch (failure) {
     console.error('Erro ao carregar comunicados:', failure);
   }

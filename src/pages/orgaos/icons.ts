@@ -42,71 +42,10 @@ import {
 } from 'lucide';
 import { refreshIcons } from '../../lib/icons';
 
-export const PANEL_ICONS = {
-  AlertTriangle,
-  ArrowLeft,
-  BookOpen,
-  Briefcase,
-  ClipboardCheck,
-  Crown,
-  Download,
-  Edit3,
-  ExternalLink,
-  Eye,
-  FileCheck,
-  FileText,
-  Globe,
-  Handshake,
-  HeartHandshake,
-  Inbox,
-  Landmark,
-  LayoutDashboard,
-  LogOut,
-  Mail,
-  Megaphone,
-  Menu,
-  Phone,
-  Plus,
-  Save,
-  Scale,
-  Scroll,
-  Search,
-  Send,
-  ShieldCheck,
-  Stamp,
-  Users,
-  Wallet,
-  X,
-} satisfies Record<string, IconNode>;
-
-export type IconName =
-  | 'alert-triangle'
-  | 'book-open'
-  | 'briefcase'
-  | 'clipboard-check'
-  | 'crown'
-  | 'download'
-  | 'edit-3'
-  | 'external-link'
-  | 'eye'
-  | 'file-check'
-  | 'file-text'
-  | 'globe'
-  | 'heart-handshake'
-  | 'landmark'
-  | 'layout-dashboard'
-  | 'mail'
-  | 'megaphone'
-  | 'phone'
-  | 'scale'
-  | 'scroll'
-  | 'shield-check'
-  | 'stamp'
-  | 'users'
-  | 'wallet';
-
-const NODES: Record<IconName, IconNode> = {
+/** Every icon of the panel by the name its markup gives it. */
+const ICONS = {
   'alert-triangle': AlertTriangle,
+  'arrow-left': ArrowLeft,
   'book-open': BookOpen,
   briefcase: Briefcase,
   'clipboard-check': ClipboardCheck,
@@ -118,28 +57,47 @@ const NODES: Record<IconName, IconNode> = {
   'file-check': FileCheck,
   'file-text': FileText,
   globe: Globe,
+  handshake: Handshake,
   'heart-handshake': HeartHandshake,
+  inbox: Inbox,
   landmark: Landmark,
   'layout-dashboard': LayoutDashboard,
+  'log-out': LogOut,
   mail: Mail,
   megaphone: Megaphone,
+  menu: Menu,
   phone: Phone,
+  plus: Plus,
+  save: Save,
   scale: Scale,
   scroll: Scroll,
+  search: Search,
+  send: Send,
   'shield-check': ShieldCheck,
   stamp: Stamp,
   users: Users,
   wallet: Wallet,
-};
+  x: X,
+} satisfies Record<string, IconNode>;
+
+export type IconName = keyof typeof ICONS;
+
+/** The same icons under the names the icon set looks them up by ("edit-3" is `Edit3`). */
+const BY_SET_NAME: Record<string, IconNode> = Object.fromEntries(
+  Object.entries(ICONS).map(([name, node]) => [
+    name.replace(/(^|-)([a-z0-9])/g, (_match, _dash, letter: string) => letter.toUpperCase()),
+    node,
+  ]),
+);
 
 /** Redraws the named icons of the page's markup. */
 export function drawIcons(): void {
-  refreshIcons(PANEL_ICONS);
+  refreshIcons(BY_SET_NAME);
 }
 
 /** A drawing of the icon, for generated markup. */
 export function icon(name: IconName): SVGElement {
-  return createElement(NODES[name], {
+  return createElement(ICONS[name], {
     class: `lucide lucide-${name}`,
     'data-lucide': name,
     'aria-hidden': 'true',

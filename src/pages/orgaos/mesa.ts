@@ -15,6 +15,7 @@ import type { Decreto, MesaOrgao, Orgao, Protocolo, WriteAnswer } from './interf
 import { fillChoice } from './orgao-selects';
 import { loadOrgaos } from './orgaos';
 import { callOperation, goToTab } from './page-operations';
+import { rowButton } from './row-button';
 import { panel } from './state';
 import { localDate, orElse } from './text';
 import { apiReq, failureText } from './xhr';
@@ -62,11 +63,7 @@ function processRow(protocolo: Protocolo): TemplateResult {
     <td>${protocolo.assunto ?? ''}</td>
     <td><span class="tag">${protocolo.status ?? ''}</span></td>
     <td>${localDate(protocolo.criado_em)}</td>
-    <td>
-      <button type="button" class="btn-small" @click=${() => callOperation('abrirParecerProtocoloModal', protocolo.id)}>
-        ${icon('file-check')}<span>Despachar</span>
-      </button>
-    </td>
+    <td>${rowButton('file-check', 'Despachar', () => callOperation('abrirParecerProtocoloModal', protocolo.id))}</td>
   </tr>`;
 }
 
@@ -77,11 +74,7 @@ function actRow(decreto: Decreto, orgao: Orgao): TemplateResult {
     <td>${decreto.titulo ?? ''}</td>
     <td>${orElse(decreto.assinado_por, orgao.responsavel_nome ?? '')}</td>
     <td>${decreto.data_publicacao ?? ''}</td>
-    <td>
-      <button type="button" class="btn-small" @click=${() => callOperation('visualizarDecretoModal', decreto.id)}>
-        ${icon('eye')}<span>Ver</span>
-      </button>
-    </td>
+    <td>${rowButton('eye', 'Ver', () => callOperation('visualizarDecretoModal', decreto.id))}</td>
   </tr>`;
 }
 

@@ -11,6 +11,7 @@ import { drawIcons, icon } from './icons';
 import type { Orgao } from './interfaces';
 import { populateOrgaosSelects } from './orgao-selects';
 import { callOperation } from './page-operations';
+import { rowButton } from './row-button';
 import { panel } from './state';
 import { orElse, searchText } from './text';
 import { apiReq } from './xhr';
@@ -57,17 +58,13 @@ function bodyCard(orgao: Orgao): TemplateResult {
       </div>
     </div>
     <div class="orgao-actions">
-      <button type="button" class="btn-small btn-gold" @click=${() => callOperation('abrirMesaTrabalhoOrgao', orgao.id)}>
-        ${icon('layout-dashboard')}<span>Mesa Setorial</span>
-      </button>
-      <button type="button" class="btn-small" title="Editar Titular e Competências"
-        @click=${() => callOperation('abrirModalEditarOrgao', orgao.id)}>
-        ${icon('edit-3')}<span>Titular</span>
-      </button>
-      <button type="button" class="btn-small" title="Publicar Decreto/Ato"
-        @click=${() => callOperation('abrirPublicarAtoPorOrgao', orgao.id)}>
-        ${icon('scroll')}<span>Publicar Ato</span>
-      </button>
+      ${rowButton('layout-dashboard', 'Mesa Setorial', () => callOperation('abrirMesaTrabalhoOrgao', orgao.id), { main: true })}
+      ${rowButton('edit-3', 'Titular', () => callOperation('abrirModalEditarOrgao', orgao.id), {
+        title: 'Editar Titular e Competências',
+      })}
+      ${rowButton('scroll', 'Publicar Ato', () => callOperation('abrirPublicarAtoPorOrgao', orgao.id), {
+        title: 'Publicar Decreto/Ato',
+      })}
     </div>
   </article>`;
 }

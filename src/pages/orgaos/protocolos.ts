@@ -5,10 +5,12 @@ import { html, type TemplateResult } from 'lit-html';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import type { PanelFeature } from './feature';
-import { drawIcons, icon } from './icons';
+import { showFigures } from './figures';
+import { drawIcons } from './icons';
 import type { Protocolo } from './interfaces';
 import { callOperation } from './page-operations';
 import { protocolCounts, protocolStatus } from './protocol-status';
+import { rowButton } from './row-button';
 import { panel } from './state';
 import { localDate, orElse, sameId, searchText } from './text';
 import { apiReq } from './xhr';
@@ -50,11 +52,7 @@ function protocolRow(protocolo: Protocolo): TemplateResult {
     <td><span class="tag">${orElse(protocolo.tipo_demanda, 'requerimento').toUpperCase()}</span></td>
     <td class="cell-subject"><strong>${protocolo.assunto ?? ''}</strong></td>
     <td><span class="tag ${status.tone}">${status.label}</span></td>
-    <td>
-      <button type="button" class="btn-small" @click=${() => callOperation('abrirParecerProtocoloModal', protocolo.id)}>
-        ${icon('file-check')}<span>Despachar</span>
-      </button>
-    </td>
+    <td>${rowButton('file-check', 'Despachar', () => callOperation('abrirParecerProtocoloModal', protocolo.id))}</td>
   </tr>`;
 }
 
@@ -80,26 +78,18 @@ export function filtrarProtocolos(): void {
   );
 }
 
-function showCounts(): void {
-  const counts = protocolCounts(panel.protocolosCache);
-  for (const [key, id] of [
-    ['total', 'prot-stat-total'],
-    ['pendentes', 'prot-stat-pendentes'],
-    ['deferidos', 'prot-stat-deferidos'],
-    ['indeferidos', 'prot-stat-indeferidos'],
-  ] as const) {
-    const element = document.getElementById(id);
-    if (element) element.textContent = String(counts[key]);
-  }
-}
-
 export async function loadProtocolos(): Promise<void> {
   const isLatest = listGate.begin();
   try {
     const answer = await apiReq<Protocolo[]>('/orgaos/protocolos');
     if (!isLatest()) return;
     panel.protocolosCache = Array.isArray(answer) ? answer : [];
-    showCounts();
+    showFigures(protocolCounts(panel.protocolosCache), {
+      total: 'prot-stat-total',
+      pendentes: 'prot-stat-pendentes',
+      deferidos: 'prot-stat-deferidos',
+      indeferidos: 'prot-stat-indeferidos',
+    });
     filtrarProtocolos();
   } catch (failure) {
     console.error('Erro ao carregar protocolos:', failure);
