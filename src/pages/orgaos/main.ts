@@ -4,7 +4,7 @@
 // communiqués. Each part of the panel is one entry of FEATURES: a new tab adds its own.
 
 import { whenReady } from '../../lib/dom';
-import { hideAlert, showAlert } from './alerts';
+import { showAlert } from './alerts';
 import { communiquesFeature, loadComunicados } from './comunicados';
 import type { PanelFeature } from './feature';
 import { bindForms, onFormSubmit } from './forms';
@@ -38,7 +38,6 @@ for (const feature of FEATURES) {
 expose({
   switchTabOrgaos: switchTab,
   showAlert,
-  hideAlert,
   openModal,
   closeModal,
   fecharModal: closeModal,
