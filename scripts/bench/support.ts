@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import type { StaticFolder } from '../../server/routes/pages';
 import { type RunningServer, startServer } from '../../server/server';
 import { requireChromium } from '../chromium';
+import { BENCH_ENV, BENCH_STATIC } from './settings';
 
 export interface BenchRig {
   server: RunningServer;
@@ -15,20 +15,12 @@ export interface BenchRig {
   close(): Promise<void>;
 }
 
-const root = join(import.meta.dirname, '..', '..');
-
-/** Host pages (`/__bench__/`) and the PDF library's own files (`/__bench__/pdfjs-dist/`). */
-const BENCH_STATIC: StaticFolder[] = [
-  { prefix: '/__bench__/pdfjs-dist/', root: join(root, 'node_modules', 'pdfjs-dist') },
-  { prefix: '/__bench__/', root: join(root, 'scripts', 'bench-hosts') },
-];
-
 export async function openRig(): Promise<BenchRig> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zotra-bench-'));
   const server = await startServer({
     dataDir,
     port: 0,
-    env: { ...process.env, ZOTRA_DEMO_PASSWORD: 'bench-password' },
+    env: BENCH_ENV,
     extraStatic: BENCH_STATIC,
   });
   const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
