@@ -1,9 +1,11 @@
 // Opens the SQLite database and brings its schema up to date with the migrations of
-// db/migrations, applied once each, in the order of their names.
+// db/migrations, applied once each, in the order of their names. Its statements are prepared
+// once per SQL text (statement-cache.ts).
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { cacheStatements } from './statement-cache';
 
 export type Db = Database.Database;
 
@@ -15,6 +17,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  cacheStatements(db);
   return db;
 }
 
