@@ -9,8 +9,10 @@ import { TokenIssuer } from './auth/tokens';
 import type { AppContext } from './context';
 import type { Db } from './db/database';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { type LogDestination, loggerOptions } from './http/logging';
 import { parseQueryString, refuseMalformedQueries } from './http/querystring';
 import { installSecurityHeaders } from './http/security';
+import { DEFAULT_THROTTLES, installThrottles, type ThrottleSettings } from './http/throttles';
 import { LibrarySync } from './library/sync-job';
 import { adminRoutes } from './routes/admin/index';
 import { authRoutes } from './routes/auth';
@@ -35,23 +37,17 @@ export interface AppOptions extends PageOptions {
   libraryDir: string;
   /** Folder that stands for the cloud file host, read by the library's synchronisation. */
   libraryImportDir: string;
+  /** The throttles' limits; the defaults when not given. */
+  throttles?: ThrottleSettings;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output when not given). */
+  logStream?: LogDestination;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger
-      ? {
-          level: 'info',
-          // Addresses may carry a session token (downloads, exports): never log it.
-          serializers: {
-            req: (request: { method: string; url: string }) => ({
-              method: request.method,
-              url: request.url.replace(/([?&]token=)[^&#]*/g, '$1[oculto]'),
-            }),
-          },
-        }
-      : false,
+    // Addresses may carry a session token (downloads, exports): the log masks it.
+    logger: options.logger ? loggerOptions(options.logStream) : false,
     bodyLimit: 1024 * 1024,
     // Malformed requests answer `{ error }` in our words wherever they are refused.
     routerOptions: { querystringParser: parseQueryString },
@@ -65,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db: options.db,
     issuer,
     guards: createGuards(options.db, issuer),
+    throttles: await installThrottles(app, options.throttles ?? DEFAULT_THROTTLES),
     client: options.client,
     uploadsDir: options.uploadsDir,
     libraryDir: options.libraryDir,

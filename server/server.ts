@@ -9,6 +9,7 @@ import { buildApp } from './app';
 import { openDatabase } from './db/database';
 import { isEmpty, seedDemo } from './db/seed';
 import { restoreDemoLibraryFiles } from './db/seed-library';
+import { readThrottleSettings } from './http/throttles';
 import { defaultPublicDir, type StaticFolder } from './routes/pages';
 import { generatePassword, resolveJwtSecret } from './secrets';
 
@@ -72,6 +73,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     uploadsDir,
     libraryDir,
     libraryImportDir,
+    throttles: readThrottleSettings(env),
     extraStatic: options.extraStatic,
     logger: options.logger,
   });

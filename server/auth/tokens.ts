@@ -1,6 +1,7 @@
 // Session tokens: HS256 JWTs. The payload carries the name, office and lodge, which the
 // complete lodge panel reads from the token itself.
 
+import { webcrypto } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
 export interface TokenClaims {
@@ -20,25 +21,36 @@ export interface VerifiedToken {
 }
 
 const LIFETIME = '12h';
+const ALGORITHM = 'HS256';
 
 export class TokenIssuer {
-  readonly #key: Uint8Array;
+  /** Imported once: importing the secret again for every token costs more than checking it. */
+  readonly #key: Promise<webcrypto.CryptoKey>;
 
   constructor(secret: string) {
-    this.#key = new TextEncoder().encode(secret);
+    this.#key = webcrypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
   }
 
-  issue(claims: TokenClaims): Promise<string> {
+  async issue(claims: TokenClaims): Promise<string> {
     const { sub, ...rest } = claims;
     return new SignJWT({ ...rest })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setSubject(sub)
       .setIssuedAt()
       .setExpirationTime(LIFETIME)
-      .sign(this.#key);
+      .sign(await this.#key);
   }
 
-  /** The user id of a valid token, or null for any token that does not verify. */
+  /**
+   * The user id of a valid token, or null for any token that does not verify. A token without
+   * an expiry is refused: it would stay good for ever once it leaked.
+   */
   async verify(token: string): Promise<number | null> {
     return (await this.verifyClaims(token))?.id ?? null;
   }
@@ -46,7 +58,10 @@ export class TokenIssuer {
   /** What a valid token says of its session beyond the account: its lodge and whether it stands in for someone. */
   async verifyClaims(token: string): Promise<VerifiedToken | null> {
     try {
-      const { payload } = await jwtVerify(token, this.#key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, await this.#key, {
+        algorithms: [ALGORITHM],
+        requiredClaims: ['exp', 'sub'],
+      });
       const id = Number(payload.sub);
       if (!Number.isInteger(id) || id <= 0) return null;
       const lojaId = payload.loja_id;

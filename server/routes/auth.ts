@@ -24,11 +24,13 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.post<{ Body: { email: string; senha: string } }>(
     '/api/auth/login',
     { schema: credentialsSchema },
-    async (request) => {
+    async (request, reply) => {
+      const attempt = await ctx.throttles.signInAttempt(request, reply);
       const email = request.body.email.trim();
       const account = email ? findUserByEmail(ctx.db, email) : undefined;
       const valid = await verifyPassword(request.body.senha, account?.senha_hash);
       if (!account || !valid) throw badRequest('E-mail ou senha inválidos.');
+      await attempt.succeeded();
       return { token: await ctx.issuer.issue(tokenClaims(account)), user: toUsuario(account) };
     },
   );
@@ -67,7 +69,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
   // The same answer whether or not the e-mail is registered, so that the form tells nobody
   // which addresses have accounts. The stand-in sends no mail.
-  app.post('/api/auth/forgot-password', async () => ({
+  app.post('/api/auth/forgot-password', { onRequest: ctx.throttles.forgotPassword }, async () => ({
     message: 'Se o e-mail estiver cadastrado, você receberá as instruções em instantes.',
   }));
 }

@@ -63,6 +63,8 @@ export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     return cardRecord(profile, viewer !== null && mayViewMember(viewer, profile));
   };
 
-  app.get<{ Params: { id: string } }>('/api/membros/:id/carteirinha', { schema: idParamSchema }, answerCard);
-  app.get<{ Params: { id: string } }>('/api/membros/:id', { schema: idParamSchema }, answerCard);
+  // Card addresses are public: one throttle per address against walking through the ids.
+  const options = { schema: idParamSchema, onRequest: ctx.throttles.publicLookup };
+  app.get<{ Params: { id: string } }>('/api/membros/:id/carteirinha', options, answerCard);
+  app.get<{ Params: { id: string } }>('/api/membros/:id', options, answerCard);
 }

@@ -7,9 +7,14 @@ import { NOT_FOUND_TEXT } from '../domain/validation/answer';
 import { findByCode } from '../domain/validation/finders';
 
 export async function validacaoRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  app.get<{ Params: { codigo: string } }>('/api/assinaturas/validar/:codigo', async (request, reply) => {
-    const found = findByCode(ctx.db, request.params.codigo);
-    if (!found) return reply.code(404).send({ valido: false, error: NOT_FOUND_TEXT });
-    return found;
-  });
+  const throttled = { onRequest: ctx.throttles.publicLookup };
+  app.get<{ Params: { codigo: string } }>(
+    '/api/assinaturas/validar/:codigo',
+    throttled,
+    async (request, reply) => {
+      const found = findByCode(ctx.db, request.params.codigo);
+      if (!found) return reply.code(404).send({ valido: false, error: NOT_FOUND_TEXT });
+      return found;
+    },
+  );
 }

@@ -51,6 +51,28 @@ test.describe('login page', () => {
     expect(page.url()).toMatch(/\/$/);
   });
 
+  test('after the allowed failed logins the page shows the throttle text, even for the right password', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.fill('#email', ACCOUNTS.afiliado);
+    // The stand-in's default: five failures per account within fifteen minutes.
+    for (let failure = 0; failure < 5; failure++) {
+      await page.fill('#senha', `errada-${failure}`);
+      await page.click('#btn-login');
+      await expect(page.locator('#login-error')).toHaveText('E-mail ou senha inválidos.');
+      await expect(page.locator('#btn-login')).toBeEnabled();
+    }
+    await page.fill('#senha', TEST_PASSWORD);
+    await page.click('#btn-login');
+    await expect(page.locator('#login-error')).toHaveText(
+      'Muitas tentativas de acesso sem sucesso. Aguarde 15 minutos e tente novamente.',
+    );
+    await expect(page.locator('#btn-login')).toBeEnabled();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect((await readStores(page)).persistent).toEqual({});
+  });
+
   test('a login whose session cannot be stored fails like a refused one', async ({ page }) => {
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {

@@ -11,12 +11,14 @@ import { TokenIssuer } from '../../../server/auth/tokens';
 import { type Db, openDatabase } from '../../../server/db/database';
 import { demoAccounts, seedDemo } from '../../../server/db/seed';
 import { findUserByEmail } from '../../../server/db/users';
+import type { LogDestination } from '../../../server/http/logging';
+import type { ThrottleSettings } from '../../../server/http/throttles';
 import { readConfig } from '../../../src/config';
 
 export const TEST_PASSWORD = 'senha-de-teste-123';
+export const TEST_JWT_SECRET = 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres';
 const MAIL_DOMAIN = 'palvir.org.br';
 const DB_FILE = 'zotra.sqlite';
-const JWT_SECRET = 'segredo-de-teste-com-mais-de-trinta-e-dois-caracteres';
 const LIBRARY_FOLDER = 'biblioteca';
 /** The folder that stands for the cloud file host, inside the stand-in's data folder. */
 export const IMPORT_FOLDER = 'importacao';
@@ -57,14 +59,20 @@ export async function seedTemplate(): Promise<string> {
   return dir;
 }
 
+export interface StandInOptions {
+  /** A copy of the template's library folder instead of sharing it (the synchronisation writes into it). */
+  ownLibrary?: boolean;
+  /** The throttles' limits (the defaults when not given). */
+  throttles?: ThrottleSettings;
+  /** Turns the server's log on, written there. */
+  logStream?: LogDestination;
+}
+
 /**
  * A stand-in on a fresh copy of `template` (seeded now when not given). The template's library
- * folder is shared unless `ownLibrary` asks for a copy (the synchronisation writes into it).
+ * folder is shared unless `ownLibrary` asks for a copy.
  */
-export async function openStandIn(
-  template?: string,
-  options: { ownLibrary?: boolean } = {},
-): Promise<StandIn> {
+export async function openStandIn(template?: string, options: StandInOptions = {}): Promise<StandIn> {
   let dir: string;
   if (template) {
     dir = mkdtempSync(join(tmpdir(), 'zotra-unit-'));
@@ -77,16 +85,19 @@ export async function openStandIn(
   const db = openDatabase(join(dir, DB_FILE));
   const app = await buildApp({
     db,
-    jwtSecret: JWT_SECRET,
+    jwtSecret: TEST_JWT_SECRET,
     client: readConfig({}),
     phoneOrigins: [],
     publicDir: dir,
     uploadsDir: join(dir, 'uploads'),
     libraryDir,
     libraryImportDir: join(dir, IMPORT_FOLDER),
+    throttles: options.throttles,
+    logger: options.logStream !== undefined,
+    logStream: options.logStream,
   });
   const tokens = new Map<string, string>();
-  const issuer = new TokenIssuer(JWT_SECRET);
+  const issuer = new TokenIssuer(TEST_JWT_SECRET);
   const login = (email: string, senha = TEST_PASSWORD) =>
     app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, senha } });
   return {
