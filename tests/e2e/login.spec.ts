@@ -188,6 +188,39 @@ test.describe('login page', () => {
   });
 });
 
+test.describe('login page fonts', () => {
+  for (const address of ['/', '/login-afiliado.html']) {
+    test(`${address} fetches only the three faces it draws, each once, found early by preload`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await page.evaluate(() => document.fonts.ready);
+      const { fonts, sheets, faces } = await page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
+        return {
+          fonts: resources
+            .filter((entry) => entry.name.endsWith('.woff2'))
+            .map((entry) => `${path(entry)} ${entry.initiatorType}`)
+            .sort(),
+          sheets: resources.filter((entry) => entry.name.endsWith('.css')).map(path),
+          faces: [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => `${face.family} ${face.weight}`)
+            .sort(),
+        };
+      });
+      expect(fonts).toEqual([
+        '/vendor/fonts/cinzel/cinzel-latin-700-normal.woff2 link',
+        '/vendor/fonts/inter/inter-latin-400-normal.woff2 link',
+        '/vendor/fonts/inter/inter-latin-600-normal.woff2 link',
+      ]);
+      expect(sheets).toEqual(['/css/login.css']);
+      expect(faces).toEqual(['Cinzel 700', 'Inter 400', 'Inter 600']);
+    });
+  }
+});
+
 test.describe('phone start', () => {
   test('the splash opens the phone login page after a second when nothing is stored', async ({ page }) => {
     await page.goto('/index.html');
