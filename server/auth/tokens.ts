@@ -13,19 +13,23 @@ export interface TokenClaims {
   impersonated?: boolean;
 }
 
-/** The session a verified token carries. */
+/** The session a verified token carries (shared by the requests of that token: read only). */
 export interface VerifiedToken {
-  id: number;
-  loja_id: number | null;
-  impersonated: boolean;
+  readonly id: number;
+  readonly loja_id: number | null;
+  readonly impersonated: boolean;
 }
 
 const LIFETIME = '12h';
 const ALGORITHM = 'HS256';
+/** Tokens verified lately; a page sends the same token with each of its requests. */
+const VERIFIED_TOKENS_MAX = 5000;
 
 export class TokenIssuer {
   /** Imported once: importing the secret again for every token costs more than checking it. */
   readonly #key: Promise<webcrypto.CryptoKey>;
+  /** Each token already verified, with its session and the moment it expires (ms). */
+  readonly #verified = new Map<string, { session: VerifiedToken; expiresAt: number }>();
 
   constructor(secret: string) {
     this.#key = webcrypto.subtle.importKey(
@@ -55,8 +59,18 @@ export class TokenIssuer {
     return (await this.verifyClaims(token))?.id ?? null;
   }
 
-  /** What a valid token says of its session beyond the account: its lodge and whether it stands in for someone. */
+  /**
+   * What a valid token says of its session beyond the account: its lodge and whether it stands in
+   * for someone. A token verified before is not checked again until it expires, since nothing else
+   * can change its verdict.
+   */
   async verifyClaims(token: string): Promise<VerifiedToken | null> {
+    const known = this.#verified.get(token);
+    if (known) {
+      if (Date.now() < known.expiresAt) return known.session;
+      this.#verified.delete(token);
+      return null;
+    }
     try {
       const { payload } = await jwtVerify(token, await this.#key, {
         algorithms: [ALGORITHM],
@@ -65,13 +79,23 @@ export class TokenIssuer {
       const id = Number(payload.sub);
       if (!Number.isInteger(id) || id <= 0) return null;
       const lojaId = payload.loja_id;
-      return {
+      const session: VerifiedToken = Object.freeze({
         id,
         loja_id: typeof lojaId === 'number' && Number.isInteger(lojaId) ? lojaId : null,
         impersonated: payload.impersonated === true,
-      };
+      });
+      this.#remember(token, { session, expiresAt: (payload.exp as number) * 1000 });
+      return session;
     } catch {
       return null;
     }
+  }
+
+  #remember(token: string, verdict: { session: VerifiedToken; expiresAt: number }): void {
+    if (this.#verified.size >= VERIFIED_TOKENS_MAX) {
+      const oldest = this.#verified.keys().next().value as string;
+      this.#verified.delete(oldest);
+    }
+    this.#verified.set(token, verdict);
   }
 }

@@ -3,7 +3,7 @@
 // them (no expiry, expired, another key or algorithm, no account) is refused, also by the routes.
 
 import { base64url, SignJWT, UnsecuredJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TokenIssuer } from '../../server/auth/tokens';
 import { DEMO_EMAILS, openStandIn, type StandIn, TEST_JWT_SECRET } from './support/stand-in';
 
@@ -14,6 +14,10 @@ const claims = { role: 'afiliado', nome: 'Obreiro', cargo: null, loja_id: 1 };
 const signed = (build: (jwt: SignJWT) => SignJWT, alg = 'HS256', secret = key) =>
   build(new SignJWT(claims).setProtectedHeader({ alg, typ: 'JWT' }).setIssuedAt()).sign(secret);
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('token issuer', () => {
   it('verifies its own tokens, many at once, with the account id', async () => {
     const token = await issuer.issue({ sub: '42', ...claims });
@@ -22,6 +26,17 @@ describe('token issuer', () => {
     expect(new Set(ids)).toEqual(new Set([42]));
     const payload = JSON.parse(new TextDecoder().decode(base64url.decode(token.split('.')[1] as string)));
     expect(payload.exp - payload.iat).toBe(12 * 3600);
+  });
+
+  it('refuses a token it verified before once that token expires', async () => {
+    const token = await issuer.issue({ sub: '42', ...claims });
+    expect(await issuer.verify(token)).toBe(42);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 12 * 3600_000 - 2000);
+    expect(await issuer.verify(token)).toBe(42);
+    vi.setSystemTime(Date.now() + 2000);
+    expect(await issuer.verify(token)).toBeNull();
+    expect(await issuer.verify(token)).toBeNull();
   });
 
   const REFUSED: Array<[string, () => Promise<string>]> = [
