@@ -1,21 +1,10 @@
-// Statements prepared once per database and reused: preparing SQL again on every request costs
-// more than running it.
+// A statement prepared once per database and reused. `db.prepare` itself keeps one statement per
+// SQL text (statement-cache.ts), with the care a shared statement needs (mode changes, nested
+// iteration); this name stays for the callers that ask for it explicitly.
 
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './database';
 
-const caches = new WeakMap<Db, Map<string, Statement>>();
-
 export function prepared(db: Db, sql: string): Statement {
-  let cache = caches.get(db);
-  if (!cache) {
-    cache = new Map();
-    caches.set(db, cache);
-  }
-  let statement = cache.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    cache.set(sql, statement);
-  }
-  return statement;
+  return db.prepare(sql);
 }
