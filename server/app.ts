@@ -8,6 +8,7 @@ import { createGuards } from './auth/guard';
 import { TokenIssuer } from './auth/tokens';
 import type { AppContext } from './context';
 import type { Db } from './db/database';
+import { ignoreContentTypeOfEmptyDeletes } from './http/empty-body';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { type LogDestination, loggerOptions } from './http/logging';
 import { parseQueryString, refuseMalformedQueries } from './http/querystring';
@@ -76,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('verifiedToken', null);
   installErrorHandling(app);
   refuseMalformedQueries(app);
+  ignoreContentTypeOfEmptyDeletes(app);
   // A synchronisation still running when the server stops finishes its current file first.
   app.addHook('onClose', () => ctx.librarySync.whenIdle());
   installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);

@@ -317,7 +317,12 @@ describe('the minutes book', () => {
 
   it('deletes an unsent minute with an audit row naming it', async () => {
     const id = await newMinute();
-    const response = await call('secretary', { method: 'DELETE', url: `/api/admin/atas/${id}` });
+    // As the panel sends it: with its JSON content type and no body.
+    const response = await call('secretary', {
+      method: 'DELETE',
+      url: `/api/admin/atas/${id}`,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.statusCode).toBe(200);
     expect((await get('secretary', `/api/admin/atas/${id}`)).statusCode).toBe(404);
     expect(

@@ -15,6 +15,7 @@ export {
   LogOut,
   Menu,
   Pencil,
+  PenLine,
   Plus,
   Printer,
   Receipt,

@@ -8,6 +8,19 @@
 import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { logout } from '../../lib/session';
+import {
+  assinarAta,
+  editarAta,
+  enviarAtaPotencia,
+  excluirAta,
+  filterAtasTable,
+  hideModalAta,
+  loadAtas,
+  renderAtas,
+  salvarAta,
+  showModalAta,
+} from './atas';
+import { hideModalView, printModalContent, viewAta } from './atas-view';
 import { bindCloseButtons, onClick, onSubmit } from './dialogs';
 import { bindMenuEntries, readSession, showOfficer } from './frame';
 import * as PAGE_ICONS from './icons';
@@ -19,6 +32,7 @@ import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './se
 import { lojaPage } from './state';
 
 registerSection('dashboard', loadLojaDetalhes);
+registerSection('atas', loadAtas);
 
 expose({
   showPanel,
@@ -27,21 +41,46 @@ expose({
   hideModalEditarLoja,
   salvarPerfilLoja,
   logout,
+  loadAtas,
+  renderAtas,
+  filterAtasTable,
+  showModalAta,
+  hideModalAta,
+  editarAta,
+  salvarAta,
+  viewAta,
+  hideModalView,
+  assinarAta,
+  enviarAtaPotencia,
+  excluirAta,
+  printModalContent,
 });
 
 function bindFrame(): void {
   bindMenuEntries();
-  bindCloseButtons({ 'modal-editar-loja': hideModalEditarLoja });
+  bindCloseButtons({
+    'modal-editar-loja': hideModalEditarLoja,
+    'modal-ata': hideModalAta,
+    'modal-view': hideModalView,
+  });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
   onClick('btn-logout', logout);
   onSubmit('form-editar-loja', salvarPerfilLoja);
 }
 
+function bindMinutesBook(): void {
+  onClick('btn-novo-balaustre', showModalAta);
+  document.getElementById('search-atas')?.addEventListener('input', filterAtasTable);
+  onSubmit('form-ata', salvarAta);
+  onClick('btn-imprimir-view', printModalContent);
+}
+
 async function startPanel(): Promise<void> {
   if (!readSession()) return;
   showOfficer(lojaPage.user);
   bindFrame();
+  bindMinutesBook();
   refreshIcons(PAGE_ICONS);
   await loadLojaDetalhes();
   goToPanel('dashboard');

@@ -1,6 +1,8 @@
 // The operations that the page's markup, its generated rows, the bottom dock and the page chrome
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
+import type { Ata } from './interfaces';
+
 type Loader = () => Promise<void>;
 
 export interface LojaPageOperations {
@@ -10,6 +12,19 @@ export interface LojaPageOperations {
   hideModalEditarLoja(): void;
   salvarPerfilLoja: Loader;
   logout(): void;
+  loadAtas: Loader;
+  renderAtas(list: Ata[]): void;
+  filterAtasTable(): void;
+  showModalAta(): void;
+  hideModalAta(): void;
+  editarAta(id: number): Promise<void>;
+  salvarAta: Loader;
+  viewAta(id: number): Promise<void>;
+  hideModalView(): void;
+  assinarAta(id: number): Promise<void>;
+  enviarAtaPotencia(id: number): Promise<void>;
+  excluirAta(id: number): Promise<void>;
+  printModalContent(): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {

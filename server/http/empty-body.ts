@@ -1,0 +1,23 @@
+// A DELETE without a body carries no JSON, whatever its Content-Type says: the lodge panel sends
+// "Content-Type: application/json" on every request, its deletions included, and the framework
+// would refuse them as empty JSON bodies. A write that needs a body (POST, PUT) still gets that
+// refusal when it comes without one.
+
+import type { FastifyInstance } from 'fastify';
+
+function hasBody(headers: Record<string, string | string[] | undefined>): boolean {
+  if (headers['transfer-encoding'] !== undefined) return true;
+  const length = headers['content-length'];
+  return length !== undefined && length !== '0';
+}
+
+export function ignoreContentTypeOfEmptyDeletes(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (
+      request.method === 'DELETE' &&
+      request.headers['content-type'] !== undefined &&
+      !hasBody(request.headers)
+    )
+      delete request.headers['content-type'];
+  });
+}
