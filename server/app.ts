@@ -19,6 +19,7 @@ import { adminRoutes } from './routes/admin/index';
 import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
 import { dashboardRoutes } from './routes/dashboard';
+import { ensinoRoutes } from './routes/ensino';
 import { membrosRoutes } from './routes/membros';
 import { membrosRollRoutes } from './routes/membros-roll';
 import { orgaosRoutes } from './routes/orgaos';
@@ -90,6 +91,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(membrosRoutes, { ctx });
   await app.register(validacaoRoutes, { ctx });
   await app.register(bibliotecaRoutes, { ctx });
+  await app.register(ensinoRoutes, { ctx });
   await app.register(adminRoutes, { ctx });
   await app.register(orgaosRoutes, { ctx });
   await app.register(qrRoutes);

@@ -12,6 +12,7 @@ import { seedLodgePanel } from './seed-lodge-panel';
 import { seedOrgaos } from './seed-orgaos';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
+import { seedTeaching } from './seed-teaching';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -319,6 +320,11 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
   seedOrgaos(db, {
     mailDomain: options.mailDomain,
     holderPasswordHash: await hashPassword(options.demoPassword),
+  });
+  seedTeaching(db, {
+    demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado),
+    reviewerEmail: mail(DEMO_LOCAL_PARTS.admin),
+    masterEmail: mail(DEMO_LOCAL_PARTS.master),
   });
 
   // The platform's default avatar, which the pages take from the uploads.

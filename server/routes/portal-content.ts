@@ -8,6 +8,7 @@ import { localToday, parseLocalDate } from '../../src/lib/dates';
 import type { AppContext } from '../context';
 import { memberPath } from '../db/member-path';
 import type { UserRow } from '../db/users';
+import { openMaterials } from '../domain/study-materials';
 import { badRequest, conflict, HttpError } from '../http/errors';
 
 /** How far a check-in date may be from the server's today: a member's evening is the next UTC day. */
@@ -18,26 +19,6 @@ const ADVANCEMENT_RATE = 75;
 const LIBRARY_CATEGORIES = ['Ritual', 'Instrução'];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function lodgeRite(ctx: AppContext, account: UserRow): string {
-  if (account.loja_id === null) return '';
-  const row = ctx.db.prepare('SELECT rito FROM lojas WHERE id = ?').get(account.loja_id) as
-    | { rito: string | null }
-    | undefined;
-  return row?.rito ?? '';
-}
-
-/** Materials open to the member: his degree or below, of every rite or of his lodge's. */
-function openMaterials(ctx: AppContext, account: UserRow, categories: string[] | null) {
-  const byCategory = categories ? `AND categoria IN (${categories.map(() => '?').join(', ')})` : '';
-  return ctx.db
-    .prepare(
-      `SELECT id, titulo, categoria, grau_minimo, descricao, arquivo_url, rito FROM materiais
-       WHERE grau_minimo <= ? AND (rito IS NULL OR rito = '' OR rito = ?) ${byCategory}
-       ORDER BY grau_minimo, titulo, id`,
-    )
-    .all(account.grau, lodgeRite(ctx, account), ...(categories ?? []));
-}
 
 function attendanceSummary(ctx: AppContext, account: UserRow) {
   const today = localToday();
@@ -193,10 +174,10 @@ export async function portalContentRoutes(app: FastifyInstance, { ctx }: { ctx: 
       .all(account.loja_id, localToday());
   });
 
-  app.get('/api/dashboard/materiais', signedIn, async (request) => openMaterials(ctx, me(request), null));
+  app.get('/api/dashboard/materiais', signedIn, async (request) => openMaterials(ctx.db, me(request), null));
 
   app.get('/api/dashboard/biblioteca', signedIn, async (request) =>
-    openMaterials(ctx, me(request), LIBRARY_CATEGORIES),
+    openMaterials(ctx.db, me(request), LIBRARY_CATEGORIES),
   );
 
   app.get('/api/dashboard/presencas/minhas', signedIn, async (request) =>

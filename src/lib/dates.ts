@@ -20,6 +20,11 @@ export function localToday(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 }
 
+/** The local date and time as YYYY-MM-DD HH:MM:SS. */
+export function localDateTime(now: Date = new Date()): string {
+  return `${localToday(now)} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+}
+
 /** DD/MM/YYYY of a local date. */
 export function formatDayMonthYear(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
