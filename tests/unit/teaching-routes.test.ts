@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const asMember = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+const asMember = (method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>) =>
   standIn.as(member, { method, url, ...(payload === undefined ? {} : { payload }) });
 const setRite = (rito: string) =>
   standIn.db.prepare('UPDATE lojas SET rito = ? WHERE id = ?').run(rito, memberLodge);

@@ -5,9 +5,9 @@ import { GraduationCap, LayoutDashboard, Library, LogOut, Menu, Search, Users, X
 import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { startMemberPageSession } from '../../lib/member-page-session';
+import { fillSideBlock } from '../../lib/member-side-block';
 import { logout } from '../../lib/session';
 import { createRollSearch } from './search';
-import { fillSideBlock } from './side-block';
 
 interface MembrosPageOperations {
   searchMembros: () => Promise<void>;

@@ -1,7 +1,8 @@
-// The side menu's and top bar's user block, from the stored user.
+// The side menu's and top bar's user block of the pages any signed-in user opens by address
+// (the members roll, teaching), from the stored user.
 
-import { firstName, initials } from '../../lib/initials';
-import type { Usuario } from '../../lib/session';
+import { firstName, initials } from './initials';
+import type { Usuario } from './session';
 
 const FALLBACK_NAME = 'Irmão';
 
