@@ -5,6 +5,7 @@
 
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { ALL_THEMES, estado } from './state';
 import { carregarObras } from './works';
@@ -13,7 +14,7 @@ import { fetchThemes } from './xhr';
 /** The count shown when the server gives none. */
 export const FALLBACK_TOTAL = 866;
 
-let latest = 0;
+const themesGate = createLatestGate();
 
 const chipsContainer = () => document.getElementById('bib-categories-container');
 
@@ -27,10 +28,10 @@ function chip(nome: string, label: string, total: unknown, countId?: string) {
 }
 
 export async function carregarCategorias(): Promise<void> {
-  const run = ++latest;
+  const isLatest = themesGate.begin();
   try {
     const answer = await fetchThemes(estado.potenciaAtual);
-    if (run !== latest) return;
+    if (!isLatest()) return;
     const total = Number(answer?.total_geral) || FALLBACK_TOTAL;
     const badge = document.getElementById('total-badge');
     if (badge) badge.textContent = String(total);

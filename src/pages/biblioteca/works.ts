@@ -5,6 +5,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { refreshIcons } from '../../lib/icons';
+import { createLatestGate } from '../../lib/latest-answer';
 import { getBadgeClass } from '../../lib/library-themes';
 import { renderInPlace } from '../../lib/render-in-place';
 import { streamPath } from '../leitor-pdf/link';
@@ -13,7 +14,7 @@ import { abrirLeitor } from './reader-dialog';
 import { DEFAULT_PAGE_SIZE, estado, type ObraAcervo, type PaginacaoAcervo } from './state';
 import { fetchWorks } from './xhr';
 
-let latest = 0;
+const worksGate = createLatestGate();
 
 const grid = () => document.getElementById('bib-books-grid');
 
@@ -64,7 +65,7 @@ const gridMessage = (content: TemplateResult) => html`<div class="bib-grid-messa
 export async function carregarObras(): Promise<void> {
   const container = grid();
   if (!container) return;
-  const run = ++latest;
+  const isLatest = worksGate.begin();
   renderInPlace(
     gridMessage(html`<span class="bib-spinner" aria-hidden="true"></span>Consultando acervo literário...`),
     container,
@@ -77,7 +78,7 @@ export async function carregarObras(): Promise<void> {
       page: estado.paginaAtual,
       limit: estado.limitePorPagina,
     });
-    if (run !== latest) return;
+    if (!isLatest()) return;
     const paging = answer?.paginacao;
     estado.totalObras = Number(paging?.total) || 0;
     estado.totalPaginas = pagesOf(paging);
@@ -95,7 +96,7 @@ export async function carregarObras(): Promise<void> {
     );
     refreshIcons(PAGE_ICONS, container);
   } catch (failure) {
-    if (run !== latest) return;
+    if (!isLatest()) return;
     console.warn('Biblioteca: falha ao carregar as obras.', failure);
     renderInPlace(gridMessage(html`Erro ao conectar com o repositório literário.`), container);
   }

@@ -3,6 +3,7 @@
 // forth) shows the answer of the latest load.
 
 import { html, type TemplateResult } from 'lit-html';
+import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { failureText } from './xhr';
 
@@ -27,14 +28,14 @@ export function latestOnly<T>(
   load: () => Promise<T>,
   draw: (result: { ok: true; value: T } | { ok: false; error: unknown }) => void,
 ) {
-  let latest = 0;
+  const gate = createLatestGate();
   return async (): Promise<void> => {
-    const run = ++latest;
+    const isLatest = gate.begin();
     try {
       const value = await load();
-      if (run === latest) draw({ ok: true, value });
+      if (isLatest()) draw({ ok: true, value });
     } catch (error) {
-      if (run === latest) draw({ ok: false, error });
+      if (isLatest()) draw({ ok: false, error });
     }
   };
 }

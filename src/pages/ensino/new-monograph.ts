@@ -3,6 +3,7 @@
 // work even when its body is unreadable, so that a resubmission does not store it twice. The
 // send button waits for the answer.
 
+import { whileBusy } from '../../lib/busy-button';
 import { postMonograph } from './xhr';
 
 const EMPTY = 'Por favor, preencha o título e o conteúdo da sua peça de arquitetura.';
@@ -46,9 +47,8 @@ export function bindMonographForm(form: HTMLFormElement, afterSent: () => void):
     }
     const button = form.querySelector<HTMLButtonElement>('button[type="submit"]');
     sending = true;
-    if (button) button.disabled = true;
     try {
-      const answer = await postMonograph(payload);
+      const answer = await whileBusy(button, () => postMonograph(payload));
       if (answer.ok) {
         window.alert(SENT);
         closeNewMonoModal();
@@ -63,7 +63,6 @@ export function bindMonographForm(form: HTMLFormElement, afterSent: () => void):
       window.alert(UNREACHABLE);
     } finally {
       sending = false;
-      if (button) button.disabled = false;
     }
   });
 }

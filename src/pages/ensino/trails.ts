@@ -5,6 +5,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { refreshIcons } from '../../lib/icons';
+import { createLatestGate, type LatestGate } from '../../lib/latest-answer';
 import * as PAGE_ICONS from './icons';
 import { drawList, failureLine, latestOnly, message, present } from './lists';
 import { openReaderModal } from './reader-modal';
@@ -98,15 +99,22 @@ const lessonRow = (lesson: AulaEnsino) => html`<div class="ensino-lesson">
   >Ler</button>
 </div>`;
 
-/** The last opening of each box: an answer to an earlier one is not drawn. */
-const openings = new Map<string, number>();
+/** Each box's gate: an answer to an earlier opening (or to one closed since) is not drawn. */
+const openings = new Map<string, LatestGate>();
+const gateOf = (key: string) => {
+  let gate = openings.get(key);
+  if (!gate) {
+    gate = createLatestGate();
+    openings.set(key, gate);
+  }
+  return gate;
+};
 
 export async function toggleAulasModulo(id: number | string, button: HTMLElement | null): Promise<void> {
   const box = document.getElementById(`aulas-modulo-${id}`);
   if (!box) return;
   const key = String(id);
-  const opening = (openings.get(key) ?? 0) + 1;
-  openings.set(key, opening);
+  const isLatest = gateOf(key).begin();
   if (!box.hidden) {
     box.hidden = true;
     if (button) button.textContent = 'Ver Instruções';
@@ -126,7 +134,7 @@ export async function toggleAulasModulo(id: number | string, button: HTMLElement
   } catch (failure) {
     content = failureLine('Erro ao carregar instruções: ', failure);
   }
-  if (openings.get(key) !== opening) return;
+  if (!isLatest()) return;
   render(content, box);
   refreshIcons(PAGE_ICONS, box);
 }
