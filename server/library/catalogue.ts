@@ -3,7 +3,6 @@
 // for every word of the term in the work's folded title, author and theme, so case and accents
 // never matter.
 
-import type Database from 'better-sqlite3';
 import { CANONICAL_THEMES } from '../../src/lib/library-themes';
 import type { Db } from '../db/database';
 import { foldForSearch } from './search-text';
@@ -69,26 +68,20 @@ export function createCatalogue(db: Db) {
     `SELECT categoria AS nome, COUNT(*) AS total FROM obras
      WHERE (@potencia = '' OR potencia_slug = @potencia) GROUP BY categoria`,
   );
-  // One statement pair per number of searched words: the text only repeats a fixed clause.
-  const statements = new Map<number, { count: Database.Statement; page: Database.Statement }>();
+  // The statement's text differs only in how many times it repeats a fixed clause, one per word.
   const statementsFor = (words: number) => {
-    let pair = statements.get(words);
-    if (!pair) {
-      const where = [
-        "(@potencia = '' OR potencia_slug = @potencia)",
-        "(@categoria = '' OR categoria = @categoria)",
-        ...Array.from({ length: words }, (_, index) => `norm_text LIKE @w${index} ESCAPE '\\'`),
-      ].join(' AND ');
-      pair = {
-        count: db.prepare(`SELECT COUNT(*) AS total FROM obras WHERE ${where}`),
-        page: db.prepare(
-          `SELECT id, titulo, categoria, drive_file_id, downloads_count FROM obras WHERE ${where}
-           ORDER BY norm_text, id LIMIT @limit OFFSET @offset`,
-        ),
-      };
-      statements.set(words, pair);
-    }
-    return pair;
+    const where = [
+      "(@potencia = '' OR potencia_slug = @potencia)",
+      "(@categoria = '' OR categoria = @categoria)",
+      ...Array.from({ length: words }, (_, index) => `norm_text LIKE @w${index} ESCAPE '\\'`),
+    ].join(' AND ');
+    return {
+      count: db.prepare(`SELECT COUNT(*) AS total FROM obras WHERE ${where}`),
+      page: db.prepare(
+        `SELECT id, titulo, categoria, drive_file_id, downloads_count FROM obras WHERE ${where}
+         ORDER BY norm_text, id LIMIT @limit OFFSET @offset`,
+      ),
+    };
   };
 
   return {
