@@ -8,7 +8,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
-import { acceptEmptyJsonBodies } from '../http/empty-json-body';
+import { bodilessRoute } from '../http/empty-body';
 import { notFound } from '../http/errors';
 import { byteRangeOf } from '../library/byte-range';
 import { createCatalogue, readCatalogueQuery } from '../library/catalogue';
@@ -46,7 +46,6 @@ export const SYNC_ALREADY_RUNNING =
   'Já há uma sincronização em andamento: as novas obras aparecerão no catálogo quando ela terminar.';
 
 export async function bibliotecaRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  acceptEmptyJsonBodies(app);
   const catalogue = createCatalogue(ctx.db);
 
   app.get('/api/biblioteca/potencias', async () => catalogue.powers());
@@ -72,7 +71,7 @@ export async function bibliotecaRoutes(app: FastifyInstance, { ctx }: { ctx: App
 
   app.post(
     '/api/biblioteca/sincronizar',
-    { preHandler: ctx.guards.roles('master', 'admin') },
+    { onRequest: bodilessRoute, preHandler: ctx.guards.roles('master', 'admin') },
     async (_request, reply) => {
       const started = ctx.librarySync.start();
       return reply.code(202).send({ message: started ? SYNC_STARTED : SYNC_ALREADY_RUNNING });
