@@ -6,7 +6,7 @@
 // its progress is what the status request reports.
 
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Dirent } from 'node:fs';
 import { copyFile, lstat, mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { setImmediate as nextTurn } from 'node:timers/promises';
@@ -68,7 +68,7 @@ const slugOf = (name: string) =>
 async function pdfFilesUnder(root: string): Promise<string[]> {
   const found: string[] = [];
   const walk = async (folder: string, depth: number) => {
-    let entries: import('node:fs').Dirent[];
+    let entries: Dirent[];
     try {
       entries = await readdir(folder, { withFileTypes: true });
     } catch {
