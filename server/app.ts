@@ -20,6 +20,7 @@ import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
 import { dashboardRoutes } from './routes/dashboard';
 import { ensinoRoutes } from './routes/ensino';
+import { masterRoutes } from './routes/master/index';
 import { membrosRoutes } from './routes/membros';
 import { membrosRollRoutes } from './routes/membros-roll';
 import { orgaosRoutes } from './routes/orgaos';
@@ -94,6 +95,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(ensinoRoutes, { ctx });
   await app.register(adminRoutes, { ctx });
   await app.register(orgaosRoutes, { ctx });
+  await app.register(masterRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

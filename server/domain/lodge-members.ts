@@ -1,7 +1,8 @@
-// Writing a member's record from the lodge panels: registering a new member (with his first
-// passage in the lodge and a hashed password), editing his data and standing, and setting a new
-// password. A lodge may set its members active or inactive; the standings the federation gives
-// (suspended, irregular, in the Eternal East) only the federation lifts.
+// Writing a member's record from the lodge panels and the federation's register: registering a
+// new member (with his first passage in his lodge and a hashed password), editing his data and
+// standing, moving him to another lodge (the federation only), setting a new password and
+// removing him. A lodge may set its members active or inactive; the standings the federation
+// gives (suspended, irregular, in the Eternal East) only the federation lifts.
 
 import { localToday } from '../../src/lib/dates';
 import { hashPassword } from '../auth/passwords';
@@ -9,6 +10,7 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import { badRequest, conflict } from '../http/errors';
 import { type AuditActor, recordAudit } from './audit';
+import { moveToLodge } from './lodge-passages';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 200;
@@ -26,7 +28,7 @@ const FEDERATION_STANDINGS = new Set(['suspenso', 'irregular', 'oriente_eterno']
 /** What a lodge may set. */
 const LODGE_STANDINGS = new Set(['ativo', 'inativo']);
 
-/** The member's own data, as a lodge writes them; absent fields are left as they are. */
+/** The member's own data as a panel writes them; absent fields are left as they are. */
 export interface MemberFields {
   nome?: string;
   email?: string;
@@ -41,8 +43,18 @@ export interface MemberFields {
   data_iniciacao?: string | null;
   data_quitacao?: string | null;
   status?: string;
+  // Kept by the federation's register only:
+  endereco?: string | null;
+  cep?: string | null;
+  data_elevacao?: string | null;
+  data_exaltacao?: string | null;
+  data_instalacao?: string | null;
+  lote_atual?: string | null;
+  ultima_monografia?: string | null;
+  ultima_monografia_data?: string | null;
 }
 
+/** The columns a write may set; `loja_id` moves through `moveToLodge`, a role or balance never. */
 const WRITABLE: ReadonlyArray<keyof MemberFields> = [
   'nome',
   'email',
@@ -57,6 +69,14 @@ const WRITABLE: ReadonlyArray<keyof MemberFields> = [
   'data_iniciacao',
   'data_quitacao',
   'status',
+  'endereco',
+  'cep',
+  'data_elevacao',
+  'data_exaltacao',
+  'data_instalacao',
+  'lote_atual',
+  'ultima_monografia',
+  'ultima_monografia_data',
 ];
 
 export function checkPassword(senha: unknown, text: string): string {
@@ -82,43 +102,36 @@ export interface NewMember extends MemberFields {
   senha: string;
 }
 
+/**
+ * Registers a member under `lojaId` (null: directly under the federation), with his first
+ * passage in that lodge. The account is always a member's (`afiliado`), in the standing given
+ * (`ativo` when none).
+ */
 export async function registerMember(
   db: Db,
-  lojaId: number,
+  lojaId: number | null,
   member: NewMember,
   actor: AuditActor,
 ): Promise<number> {
+  const status = member.status ?? 'ativo';
+  if (!MEMBER_STATUSES.includes(status)) throw badRequest('Situação inválida.');
   const senhaHash = await hashPassword(member.senha);
   const grau = member.grau ?? 1;
+  const values: MemberFields = { ...member, grau, status };
+  const columns = WRITABLE.filter((field) => values[field] !== undefined);
   try {
     return db.transaction(() => {
       const { lastInsertRowid } = prepared(
         db,
-        `INSERT INTO users (nome, email, senha_hash, role, cpf, telefone, cidade, estado, data_nascimento, loja_id,
-           numero_membro, grau, cargo, data_iniciacao, data_quitacao, status)
-         VALUES (@nome, @email, @senha_hash, 'afiliado', @cpf, @telefone, @cidade, @estado, @data_nascimento, @loja_id,
-           @numero_membro, @grau, @cargo, @data_iniciacao, @data_quitacao, 'ativo')`,
-      ).run({
-        nome: member.nome,
-        email: member.email,
-        senha_hash: senhaHash,
-        cpf: member.cpf ?? null,
-        telefone: member.telefone ?? null,
-        cidade: member.cidade ?? null,
-        estado: member.estado ?? null,
-        data_nascimento: member.data_nascimento ?? null,
-        loja_id: lojaId,
-        numero_membro: member.numero_membro ?? null,
-        grau,
-        cargo: member.cargo ?? null,
-        data_iniciacao: member.data_iniciacao ?? null,
-        data_quitacao: member.data_quitacao ?? null,
-      });
+        `INSERT INTO users (role, senha_hash, loja_id, ${columns.join(', ')})
+         VALUES ('afiliado', ?, ?, ${columns.map(() => '?').join(', ')})`,
+      ).run(senhaHash, lojaId, ...columns.map((field) => values[field] ?? null));
       const id = Number(lastInsertRowid);
-      prepared(
-        db,
-        `INSERT INTO passagens_loja (user_id, loja_id, status, data_ingresso, grau_na_epoca) VALUES (?, ?, 'ativo', ?, ?)`,
-      ).run(id, lojaId, member.data_iniciacao || localToday(), grau);
+      if (lojaId !== null)
+        prepared(
+          db,
+          `INSERT INTO passagens_loja (user_id, loja_id, status, data_ingresso, grau_na_epoca) VALUES (?, ?, 'ativo', ?, ?)`,
+        ).run(id, lojaId, member.data_iniciacao || localToday(), grau);
       recordAudit(db, actor, {
         acao: 'membro_cadastrado',
         lojaId,
@@ -137,45 +150,66 @@ export interface MemberTarget {
   id: number;
   nome: string;
   status: string;
+  grau: number;
   loja_id: number | null;
 }
 
+export interface UpdateOptions {
+  /** A lodge's limits on his standing apply. */
+  byLodge: boolean;
+  /** Files him under another lodge (null: under the federation); absent leaves his lodge. */
+  lojaId?: number | null;
+  /** A new password, already hashed. */
+  senhaHash?: string;
+}
+
 /**
- * Changes the member's data; `byLodge` applies a lodge's limits on his standing. A standing sent
- * unchanged is no change (an edit sends back the standing it read).
+ * Changes the member's data. A standing sent unchanged is no change (an edit sends back the
+ * standing it read); a lodge sent unchanged moves nobody.
  */
 export function updateMember(
   db: Db,
   target: MemberTarget,
   fields: MemberFields,
-  byLodge: boolean,
+  options: UpdateOptions,
   actor: AuditActor,
 ): void {
   const next = fields.status;
   if (next !== undefined && next !== target.status) {
     if (!MEMBER_STATUSES.includes(next)) throw badRequest('Situação inválida.');
-    if (byLodge && FEDERATION_STANDINGS.has(target.status))
+    if (options.byLodge && FEDERATION_STANDINGS.has(target.status))
       throw conflict(`A situação "${target.status}" deste obreiro só pode ser alterada pela Potência.`);
-    if (byLodge && !LODGE_STANDINGS.has(next))
+    if (options.byLodge && !LODGE_STANDINGS.has(next))
       throw conflict(
         'A Loja pode marcar o obreiro apenas como ativo ou inativo; as demais situações são da Potência.',
       );
   }
   const changed = WRITABLE.filter((field) => fields[field] !== undefined);
-  if (changed.length === 0) return;
+  const moves = options.lojaId !== undefined && options.lojaId !== target.loja_id;
+  if (changed.length === 0 && !moves && options.senhaHash === undefined) return;
   try {
     db.transaction(() => {
       for (const field of changed)
         prepared(db, `UPDATE users SET ${field} = ? WHERE id = ?`).run(fields[field] ?? null, target.id);
+      if (options.senhaHash !== undefined)
+        prepared(db, 'UPDATE users SET senha_hash = ? WHERE id = ?').run(options.senhaHash, target.id);
+      if (moves) moveToLodge(db, target.id, options.lojaId ?? null, fields.grau ?? target.grau);
+      const standing = next !== undefined && next !== target.status;
       recordAudit(db, actor, {
-        acao: changed.length === 1 && changed[0] === 'status' ? 'membro_situacao_alterada' : 'membro_editado',
-        lojaId: target.loja_id,
+        acao:
+          changed.length === 1 && changed[0] === 'status' && !moves
+            ? 'membro_situacao_alterada'
+            : 'membro_editado',
+        lojaId: moves ? (options.lojaId ?? null) : target.loja_id,
         entidade: 'user',
         entidadeId: target.id,
-        detalhes:
-          next !== undefined && next !== target.status
-            ? `${target.nome}: ${target.status} -> ${next}`
-            : target.nome,
+        detalhes: [
+          target.nome,
+          standing ? `situação ${target.status} -> ${next}` : '',
+          moves ? `Loja ${target.loja_id ?? 'Potência'} -> ${options.lojaId ?? 'Potência'}` : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       });
     })();
   } catch (error) {
@@ -200,4 +234,32 @@ export async function setMemberPassword(
       detalhes: target.nome,
     });
   })();
+}
+
+/**
+ * Removes a member with his path, wallet and charges, in one transaction. A member whose name
+ * stands on the lodges' signed or sent records (minutes, balance sheets, cash entries) is kept:
+ * those records must go on naming who signed them.
+ */
+export function deleteMember(db: Db, target: MemberTarget, actor: AuditActor): void {
+  try {
+    db.transaction(() => {
+      for (const table of ['passagens_loja', 'carteira_movimentos', 'carteiras', 'contribuicoes'])
+        prepared(db, `DELETE FROM ${table} WHERE user_id = ?`).run(target.id);
+      prepared(db, 'DELETE FROM users WHERE id = ?').run(target.id);
+      recordAudit(db, actor, {
+        acao: 'membro_excluido',
+        lojaId: target.loja_id,
+        entidade: 'user',
+        entidadeId: target.id,
+        detalhes: target.nome,
+      });
+    })();
+  } catch (error) {
+    if (error instanceof Error && /FOREIGN KEY constraint failed/.test(error.message))
+      throw conflict(
+        `${target.nome} assina ou lançou registros da Loja ou da Potência e não pode ser excluído; marque-o como inativo.`,
+      );
+    throw error;
+  }
 }

@@ -4,29 +4,14 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import type { Db } from '../db/database';
+import { containsPattern, foldText, registerFoldText } from '../db/fold-text';
 import { badRequest } from '../http/errors';
 
 /** The most rows one search answers; a narrower search finds the rest. */
 const ROLL_LIMIT = 200;
 
-/** Lower case without diacritics, so that "joao" finds "João" and "JOÃO". */
-export function foldText(value: unknown): string {
-  return String(value ?? '')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
-}
-
-function registerFold(db: Db): void {
-  db.function('fold_text', { deterministic: true }, (value: unknown) => foldText(value));
-}
-
-/** `%` and `_` typed by the user are letters, not wildcards. */
-const likeLiteral = (text: string) => text.replace(/[\\%_]/g, (char) => `\\${char}`);
-
 export async function membrosRollRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  registerFold(ctx.db);
+  registerFoldText(ctx.db);
   const search = ctx.db.prepare(
     `SELECT u.id, u.numero_membro, u.nome, u.email, u.grau, u.cargo, l.nome AS loja_nome, u.status
      FROM users u LEFT JOIN lojas l ON l.id = u.loja_id
@@ -46,7 +31,7 @@ export async function membrosRollRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
         grau = Number(grauText);
         if (!Number.isInteger(grau) || grau < 1 || grau > 33) throw badRequest('Grau inválido.');
       }
-      return search.all({ pattern: `%${likeLiteral(busca)}%`, grau });
+      return search.all({ pattern: containsPattern(busca), grau });
     },
   );
 }

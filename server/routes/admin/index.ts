@@ -8,11 +8,15 @@ import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
 import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
 import { lojaRoutes } from './loja';
+import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
+import { statsRoutes } from './stats';
 
 export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   app.addHook('preHandler', ctx.guards.roles(...LODGE_ADMIN_ROLES));
   await app.register(lojaRoutes, { ctx });
   await app.register(atasRoutes, { ctx });
   await app.register(membrosRoutes, { ctx });
+  await app.register(lojasRoutes, { ctx });
+  await app.register(statsRoutes, { ctx });
 }

@@ -1,15 +1,26 @@
-// The lodge roll: the full roll of a lodge and its two plain lists, the member record (read,
-// register, edit, standing, password) and a member's path between lodges. A lodge account
-// reaches the members filed under its own lodge (and, for the path, those who once were); the
-// federation's accounts are never a lodge's to edit.
+// The lodge roll and the members register: the full roll of a lodge and its two plain lists,
+// the member record (list, read, register, edit, standing, password, removal) and a member's
+// path between lodges. A lodge account reaches the members filed under its own lodge (and, for
+// the path, those who once were) and writes the fields of its roll; the federation reaches
+// every member, writes his whole record, files him under any lodge or none, and alone removes
+// him. The federation's own accounts are never a member's record to read or write.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { addressedLodge, type LodgeScope, lodgeScopeOf } from '../../auth/lodge-scope';
+import {
+  addressedLodge,
+  type LodgeScope,
+  listedLodge,
+  lodgeScopeOf,
+  readLodgeId,
+} from '../../auth/lodge-scope';
+import { hashPassword } from '../../auth/passwords';
 import type { AppContext } from '../../context';
+import type { Db } from '../../db/database';
+import { foldText } from '../../db/fold-text';
+import { lodgeExists } from '../../db/lodge-register';
 import {
   activeMembers,
   belongsToLodge,
-  findLodgeMember,
   historyEntries,
   inactiveRegistrations,
   type MembroLoja,
@@ -17,21 +28,29 @@ import {
 } from '../../db/lodge-roll';
 import { memberPath } from '../../db/member-path';
 import {
+  findRegisteredMember,
+  listRegisteredMembers,
+  MEMBER_ROLES,
+  type MembroRegistro,
+} from '../../db/member-register';
+import {
   checkPassword,
-  type MemberFields,
+  deleteMember,
+  MEMBER_STATUSES,
   registerMember,
   setMemberPassword,
   updateMember,
 } from '../../domain/lodge-members';
-import { type Body, bodyObject, optionalDate, optionalInteger, optionalText } from '../../http/body-fields';
-import { badRequest, notFound } from '../../http/errors';
+import { bodyObject } from '../../http/body-fields';
+import { badRequest, HttpError, notFound } from '../../http/errors';
+import { readMemberFields, readMemberStatus } from '../../http/member-body';
 import { idParamSchema } from '../../http/schemas';
 
 type WithId = { Params: { id: string } };
+type ListQuery = { Querystring: Record<string, string | undefined> };
 
 const MEMBER_NOT_FOUND = 'Obreiro não encontrado.';
-const PLAIN_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PAID_UNTIL = /^\d{2}\/\d{2}\/\d{4}$/;
+const FEDERATION_ONLY = 'Apenas a administração da Potência pode fazer esta operação.';
 
 /** What the lodge panels show of a member in lists and forms. */
 function memberAnswer(member: MembroLoja) {
@@ -39,28 +58,35 @@ function memberAnswer(member: MembroLoja) {
   return shown;
 }
 
-/** The member's own data from a write body; an empty optional text clears its field. */
-function readMemberFields(body: Body): MemberFields {
-  const cleared = (value: string | undefined) => (value === undefined ? undefined : value || null);
-  const email = optionalText(body, 'email', 'E-mail', 200);
-  if (email && !PLAIN_EMAIL.test(email)) throw badRequest('E-mail inválido.');
-  const quitacao = optionalText(body, 'data_quitacao', 'Quite até', 10);
-  if (quitacao && !PAID_UNTIL.test(quitacao)) throw badRequest('Quite até: use o formato DD/MM/AAAA.');
-  const nascimento = optionalDate(body, 'data_nascimento', 'Data de nascimento');
-  const iniciacao = optionalDate(body, 'data_iniciacao', 'Data de iniciação');
+/** The federation reaches every lodge; a lodge account (or a token standing for a lodge) is refused. */
+function federationScope(request: FastifyRequest): LodgeScope {
+  const scope = lodgeScopeOf(request);
+  if (scope.lojaId !== null) throw new HttpError(403, FEDERATION_ONLY);
+  return scope;
+}
+
+/** A lodge the federation names for a member: an existing lodge, or null for the federation itself. */
+function memberLodge(db: Db, value: unknown): number | null {
+  const lojaId = readLodgeId(value);
+  if (lojaId !== null && !lodgeExists(db, lojaId)) throw badRequest('Loja não encontrada.');
+  return lojaId;
+}
+
+function readListFilters(query: ListQuery['Querystring']) {
+  const role = query.role?.trim() || 'afiliado';
+  // `afiliado` names every member; `admin_loja` the lodges' officers alone.
+  if (!(MEMBER_ROLES as readonly string[]).includes(role)) throw badRequest('Perfil inválido.');
+  const status = query.status?.trim() || null;
+  if (status !== null && !MEMBER_STATUSES.includes(status)) throw badRequest('Situação inválida.');
+  const grauText = query.grau?.trim() ?? '';
+  const grau = grauText ? Number(grauText) : null;
+  if (grau !== null && !(Number.isInteger(grau) && grau >= 1 && grau <= 33))
+    throw badRequest('Grau inválido.');
   return {
-    nome: optionalText(body, 'nome', 'Nome', 200),
-    email,
-    cargo: cleared(optionalText(body, 'cargo', 'Cargo', 100)),
-    grau: optionalInteger(body, 'grau', 'Grau', { min: 1, max: 33 }),
-    numero_membro: cleared(optionalText(body, 'numero_membro', 'RGM', 40)),
-    telefone: cleared(optionalText(body, 'telefone', 'Telefone', 40)),
-    cpf: cleared(optionalText(body, 'cpf', 'CPF', 20)),
-    cidade: cleared(optionalText(body, 'cidade', 'Cidade', 100)),
-    estado: cleared(optionalText(body, 'estado', 'Estado', 40)),
-    data_nascimento: cleared(nascimento),
-    data_iniciacao: cleared(iniciacao),
-    data_quitacao: cleared(quitacao),
+    roles: role === 'afiliado' ? MEMBER_ROLES : ['admin_loja'],
+    status,
+    grau,
+    search: foldText(query.search).trim(),
   };
 }
 
@@ -73,11 +99,10 @@ export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   const { db, guards } = ctx;
   const withId = { schema: idParamSchema };
 
-  /** A member the caller may administer: his lodge's for a lodge account, and never a federation account. */
-  const memberFor = (scope: LodgeScope, id: number): MembroLoja => {
-    const member = findLodgeMember(db, id);
-    const federationAccount = member?.role === 'master' || member?.role === 'admin';
-    if (!member || (scope.lojaId !== null && (member.loja_id !== scope.lojaId || federationAccount)))
+  /** A member the caller may administer: any member for the federation, his lodge's for a lodge account. */
+  const memberFor = (scope: LodgeScope, id: number): MembroRegistro => {
+    const member = findRegisteredMember(db, id);
+    if (!member || (scope.lojaId !== null && member.loja_id !== scope.lojaId))
       throw notFound(MEMBER_NOT_FOUND);
     return member;
   };
@@ -107,20 +132,36 @@ export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     },
   );
 
-  app.get<WithId>('/api/admin/users/:id', withId, async (request) =>
-    memberAnswer(memberFor(lodgeScopeOf(request), Number(request.params.id))),
-  );
+  app.get<ListQuery>('/api/admin/users', async (request) => {
+    const scope = lodgeScopeOf(request);
+    const lojaId = listedLodge(scope, request.query.loja_id);
+    return listRegisteredMembers(db, { ...readListFilters(request.query), lojaId });
+  });
+
+  app.get<WithId>('/api/admin/users/:id', withId, async (request) => {
+    const member = memberFor(lodgeScopeOf(request), Number(request.params.id));
+    return { ...member, historico_lojas: memberPath(db, member.id)?.historico ?? [] };
+  });
 
   app.post('/api/admin/users', async (request) => {
+    const scope = lodgeScopeOf(request);
     const body = bodyObject(request.body);
-    const lojaId = addressedLodge(lodgeScopeOf(request), body.loja_id);
-    const fields = readMemberFields(body);
+    const federation = scope.lojaId === null;
+    const lojaId = federation ? memberLodge(db, body.loja_id) : addressedLodge(scope, body.loja_id);
+    const fields = readMemberFields(body, federation ? 'federation' : 'lodge');
     if (!fields.nome || !fields.email) throw badRequest('Nome e e-mail são obrigatórios.');
     const senha = checkPassword(body.senha, 'A senha do novo membro deve conter no mínimo 6 caracteres.');
     const id = await registerMember(
       db,
       lojaId,
-      { ...fields, nome: fields.nome, email: fields.email, senha },
+      {
+        ...fields,
+        nome: fields.nome,
+        email: fields.email,
+        senha,
+        // A lodge registers active members; the federation in the standing it chose.
+        status: federation ? readMemberStatus(body) : 'ativo',
+      },
       guards.account(request),
     );
     return { id, message: 'Obreiro cadastrado com sucesso!' };
@@ -128,16 +169,37 @@ export async function membrosRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
 
   app.put<WithId>('/api/admin/users/:id', withId, async (request) => {
     const scope = lodgeScopeOf(request);
+    const federation = scope.lojaId === null;
     const member = memberFor(scope, Number(request.params.id));
     const body = bodyObject(request.body);
-    if (body.loja_id !== undefined && addressedLodge(scope, body.loja_id) !== member.loja_id)
+    let lojaId: number | null | undefined;
+    if (federation) {
+      if (body.loja_id !== undefined) lojaId = memberLodge(db, body.loja_id);
+    } else if (body.loja_id !== undefined && addressedLodge(scope, body.loja_id) !== member.loja_id) {
       throw badRequest('A transferência de Loja não é feita por esta tela.');
-    const fields = readMemberFields(body);
+    }
+    const fields = readMemberFields(body, federation ? 'federation' : 'lodge');
     if (fields.nome === '') throw badRequest('O nome é obrigatório.');
     if (fields.email === '') throw badRequest('O e-mail é obrigatório.');
-    const status = optionalText(body, 'status', 'Situação', 40);
-    updateMember(db, member, { ...fields, status }, scope.lojaId !== null, guards.account(request));
+    // The federation's dialog sends a password only when one was typed.
+    const typed = federation && typeof body.senha === 'string' && body.senha !== '';
+    const senhaHash = typed
+      ? await hashPassword(checkPassword(body.senha, 'A senha deve conter no mínimo 6 caracteres.'))
+      : undefined;
+    updateMember(
+      db,
+      member,
+      { ...fields, status: readMemberStatus(body) },
+      { byLodge: !federation, lojaId, senhaHash },
+      guards.account(request),
+    );
     return { message: 'Dados do obreiro atualizados com sucesso!' };
+  });
+
+  app.delete<WithId>('/api/admin/users/:id', withId, async (request) => {
+    const member = memberFor(federationScope(request), Number(request.params.id));
+    deleteMember(db, member, guards.account(request));
+    return { message: `Membro ${member.nome} excluído definitivamente.` };
   });
 
   app.post<WithId>('/api/admin/users/:id/reset-password', withId, async (request) => {

@@ -1,0 +1,22 @@
+// /api/master: the federation's own registers, one file per section. Every route of the family
+// admits the federation's administration (`master` and `admin`; everyone else gets 403): the
+// federation panel ends the session on any 403, so an administrator must be answered on all
+// it sends. A route for the Grand Master's office alone adds its own guard. A new section adds
+// its file and one line below.
+
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { caminhadaRoutes } from './caminhada';
+import { lojasRoutes } from './lojas';
+import { membrosRoutes } from './membros';
+import { statsRoutes } from './stats';
+
+export const FEDERATION_ROLES = ['master', 'admin'] as const;
+
+export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  app.addHook('preHandler', ctx.guards.roles(...FEDERATION_ROLES));
+  await app.register(statsRoutes, { ctx });
+  await app.register(lojasRoutes, { ctx });
+  await app.register(membrosRoutes, { ctx });
+  await app.register(caminhadaRoutes, { ctx });
+}
