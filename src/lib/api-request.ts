@@ -70,8 +70,10 @@ export function createJsonRequest(variant: JsonRequestVariant): JsonRequest {
     });
     if (!response) throw new Error(variant.networkText);
     if (endsSession(variant, path, response)) throw new Error(variant.sessionEndText);
-    // An answer that is not JSON fails with the parser's own text, whatever its status.
-    const answer: unknown = JSON.parse(await response.text());
+    // An answer that is not JSON fails with the parser's own text, whatever its status; an
+    // empty success (a deletion answered with no body) is a success all the same.
+    const text = await response.text();
+    const answer: unknown = text === '' && response.ok ? {} : JSON.parse(text);
     if (!response.ok) throw new Error(errorText(answer) || variant.fallbackText);
     return answer as T;
   };

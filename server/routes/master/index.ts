@@ -9,6 +9,7 @@ import type { AppContext } from '../../context';
 import { caminhadaRoutes } from './caminhada';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
+import { sentinelaRoutes } from './sentinela';
 import { statsRoutes } from './stats';
 
 export const FEDERATION_ROLES = ['master', 'admin'] as const;
@@ -19,4 +20,5 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(lojasRoutes, { ctx });
   await app.register(membrosRoutes, { ctx });
   await app.register(caminhadaRoutes, { ctx });
+  await app.register(sentinelaRoutes, { ctx });
 }

@@ -1,0 +1,31 @@
+// The federation panel (`master.html`), the working place of the Grand Master's office and the
+// federation's administrators. At once: the session is read, written back and guarded, every
+// section's operations are put on the page and its controls bound; when the document is ready
+// the section the address names is shown, then the start sequence fills the sections.
+//
+// Each section is one module with its operations and its bindings (see sections.ts); a section
+// added later is one more entry of SECTIONS.
+
+import { whenReady } from '../../lib/dom';
+import { frameSection } from './frame';
+import { drawIcons } from './icons';
+import { startSection } from './navigation';
+import { overviewSection } from './overview';
+import { expose, goToPanel } from './page-operations';
+import type { PanelSection } from './sections';
+import { sentinelSection } from './sentinel';
+import { startSession } from './session';
+import { sidebarSection } from './sidebar';
+import { init } from './start';
+
+const SECTIONS: PanelSection[] = [frameSection, sidebarSection, overviewSection, sentinelSection];
+
+if (startSession()) {
+  for (const section of SECTIONS) if (section.operations) expose(section.operations);
+  for (const section of SECTIONS) section.bind?.();
+  drawIcons();
+  whenReady(() => {
+    goToPanel(startSection());
+    void init();
+  });
+}
