@@ -357,6 +357,32 @@ test.describe('synchronisation', () => {
   );
 
   syncTest(
+    'a status answer that is a refusal stops the following and leaves the button busy',
+    async ({ page, server }) => {
+      await page.route('**/api/biblioteca/status-sync', (route) =>
+        route.fulfill({ status: 500, json: { error: 'Erro interno do servidor.' } }),
+      );
+      await signInAs(page, server, 'admin');
+      alerts(page);
+      await page.clock.install();
+      const requests = libraryRequests(page);
+      await page.goto('/biblioteca.html');
+      await expect(cards(page)).toHaveCount(60);
+      await pauseClock(page);
+      await page.click('#btn-sync-gdrive');
+      await expect(page.locator('#sync-btn-text')).toHaveText('Sincronizando...');
+      await page.clock.runFor(5000);
+      await expect.poll(() => statusPolls(requests)).toBe(1);
+      const worksBefore = worksQueries(requests).length;
+      await page.clock.runFor(20_000);
+      expect(statusPolls(requests)).toBe(1);
+      expect(worksQueries(requests)).toHaveLength(worksBefore);
+      await expect(page.locator('#btn-sync-gdrive')).toBeDisabled();
+      await expect(page.locator('#sync-btn-text')).toHaveText('Sincronizando...');
+    },
+  );
+
+  syncTest(
     "a member's start is refused and shown as refused, and nothing is followed",
     async ({ page, server }) => {
       await signInAs(page, server, 'afiliado');

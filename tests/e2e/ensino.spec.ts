@@ -310,7 +310,10 @@ test.describe('teaching', () => {
     await expect(mine.locator('.ensino-parecer')).toHaveText('Parecer da Comissão: Publique-se.');
   });
 
-  test("a refused submission shows the server's error and keeps what was typed", async ({ page, server }) => {
+  test("a refused submission shows the server's error and keeps what was typed; a stored one always counts as sent", async ({
+    page,
+    server,
+  }) => {
     const messages = alerts(page);
     await page.route('**/api/ensino/monografias', (route) =>
       route.request().method() === 'POST'
@@ -327,5 +330,18 @@ test.describe('teaching', () => {
     await expect(page.locator('#mono-modal')).toBeVisible();
     await expect(page.locator('#mono-titulo')).toHaveValue('Um título');
     await expect(page.locator('#btn-enviar-mono')).toBeEnabled();
+
+    // A stored work whose answer cannot be read is still a success: sending again would store it twice.
+    await page.unroute('**/api/ensino/monografias');
+    await page.route('**/api/ensino/monografias', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 201, contentType: 'text/html', body: '<p>ok</p>' })
+        : route.continue(),
+    );
+    await page.click('#btn-enviar-mono');
+    await expect
+      .poll(() => messages.at(-1))
+      .toBe('Peça de Arquitetura enviada com sucesso para a Comissão Examinadora!');
+    await expect(page.locator('#mono-modal')).toBeHidden();
   });
 });
