@@ -14,6 +14,7 @@ import {
 } from './formatters';
 import { navigatePanel } from './navigation';
 import { goToPanel } from './page-operations';
+import { bindRevealToggles } from './passwords';
 import type { PanelSection } from './sections';
 import { fazerLogout, getZotraMasterSession, isMaster, sairComLoopProtegido } from './session';
 import { init } from './start';
@@ -55,5 +56,6 @@ export const frameSection: PanelSection = {
       fazerLogout();
     });
     bindDialogs();
+    bindRevealToggles();
   },
 };

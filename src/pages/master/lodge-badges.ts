@@ -23,3 +23,44 @@ export function lodgeStatusBadge(status: unknown, motivo: unknown): TemplateResu
   return html`<span class="mb-badge ${look.className}" title=${reason || 'Sem justificativa'}>${look.text}</span
     >${beneath}`;
 }
+
+interface OfficerLook {
+  icon: string;
+  title: string;
+  empty: string;
+  className: string;
+}
+
+const OFFICERS: ReadonlyArray<
+  readonly ['veneravel_email' | 'secretario_email' | 'tesoureiro_email', OfficerLook]
+> = [
+  ['veneravel_email', { icon: 'crown', title: 'Venerável: ', empty: 'Sem Ven.', className: 'officer-ven' }],
+  [
+    'secretario_email',
+    { icon: 'scroll', title: 'Secretário: ', empty: 'Sem Sec.', className: 'officer-sec' },
+  ],
+  [
+    'tesoureiro_email',
+    { icon: 'wallet', title: 'Tesoureiro: ', empty: 'Sem Tes.', className: 'officer-tes' },
+  ],
+];
+
+/** The three officers' logins of a lodge, each a badge ("Sem Ven." and the like when none). */
+export function officerBadges(
+  entry:
+    | Partial<Record<'veneravel_email' | 'secretario_email' | 'tesoureiro_email', string | null>>
+    | undefined,
+): TemplateResult {
+  return html`<div class="officer-badges">
+    ${OFFICERS.map(([field, look]) => {
+      const email = entry?.[field];
+      return email
+        ? html`<span class="officer-badge ${look.className}" title=${look.title + email}
+            ><i data-lucide=${look.icon}></i>${email}</span
+          >`
+        : html`<span class="officer-badge ${look.className} officer-empty"
+            ><i data-lucide=${look.icon}></i>${look.empty}</span
+          >`;
+    })}
+  </div>`;
+}

@@ -9,16 +9,27 @@
 import { whenReady } from '../../lib/dom';
 import { frameSection } from './frame';
 import { drawIcons } from './icons';
+import { lojasSection } from './lojas';
 import { startSection } from './navigation';
+import { oficiaisSection } from './oficiais';
 import { overviewSection } from './overview';
 import { expose, goToPanel } from './page-operations';
+import { quadroLojaSection } from './quadro-loja';
 import type { PanelSection } from './sections';
 import { sentinelSection } from './sentinel';
 import { startSession } from './session';
 import { sidebarSection } from './sidebar';
 import { init } from './start';
 
-const SECTIONS: PanelSection[] = [frameSection, sidebarSection, overviewSection, sentinelSection];
+const SECTIONS: PanelSection[] = [
+  frameSection,
+  sidebarSection,
+  overviewSection,
+  lojasSection,
+  quadroLojaSection,
+  oficiaisSection,
+  sentinelSection,
+];
 
 if (startSession()) {
   for (const section of SECTIONS) if (section.operations) expose(section.operations);

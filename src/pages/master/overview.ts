@@ -3,6 +3,7 @@
 // and the signed-in user's display. A failure is written to the console only.
 
 import { html, render } from 'lit-html';
+import { setText } from './fields';
 import { fmtMoney } from './formatters';
 import type { Estatisticas } from './interfaces';
 import type { PanelSection } from './sections';
@@ -10,11 +11,6 @@ import { isMaster } from './session';
 import { masterPage } from './state';
 import { showSignedInUser } from './welcome';
 import { apiReq } from './xhr';
-
-const setText = (id: string, text: string) => {
-  const element = document.getElementById(id);
-  if (element) element.textContent = text;
-};
 
 /** A count, or the dash for none (0 included) on the figures; "0" on the counters. */
 const figure = (value: unknown, empty: string): string => (value ? String(value) : empty);
