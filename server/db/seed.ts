@@ -10,6 +10,7 @@ import { seedCredentials } from './seed-credentials';
 import { seedLibrary } from './seed-library';
 import { seedLodgePanel } from './seed-lodge-panel';
 import { seedOrgaos } from './seed-orgaos';
+import { seedOrgaosActs } from './seed-orgaos-acts';
 import { seedPortalMoney } from './seed-portal';
 import { seedPortalContent } from './seed-portal-content';
 import { seedTeaching } from './seed-teaching';
@@ -326,6 +327,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     reviewerEmail: mail(DEMO_LOCAL_PARTS.admin),
     masterEmail: mail(DEMO_LOCAL_PARTS.master),
   });
+  seedOrgaosActs(db);
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');

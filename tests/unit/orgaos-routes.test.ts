@@ -86,12 +86,17 @@ describe('reading the bodies', () => {
       'SEC-COM',
     ]);
     const secretaria = list.find((body) => body.codigo === 'SEC-GERAL')!;
-    expect(secretaria).toMatchObject({ total_protocolos: 3, total_decretos: 0, status: 'ativo' });
+    expect(secretaria).toMatchObject({ total_protocolos: 3, total_decretos: 5, status: 'ativo' });
     expect(list.find((body) => body.codigo === 'CONS-FISCAL')).toMatchObject({ responsavel_nome: '' });
 
     const mesa = (await send('master', 'GET', `/api/orgaos/${bodyId('SEC-GERAL')}`)).json();
     expect(mesa.orgao.codigo).toBe('SEC-GERAL');
-    expect(mesa.decretos).toEqual([]);
+    // The workbench holds the acts the body published (the demo has five), the newest first.
+    expect(mesa.decretos.map((d: { orgao_id: number }) => d.orgao_id)).toEqual(
+      Array(5).fill(bodyId('SEC-GERAL')),
+    );
+    const ids = mesa.decretos.map((d: { id: number }) => d.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(mesa.protocolos.map((p: { status: string }) => p.status).sort()).toEqual([
       'deferido',
       'em_analise',

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
 import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
+import { decretosIrradiadosRoutes } from './decretos';
 import { lojaRoutes } from './loja';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
@@ -19,4 +20,5 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(membrosRoutes, { ctx });
   await app.register(lojasRoutes, { ctx });
   await app.register(statsRoutes, { ctx });
+  await app.register(decretosIrradiadosRoutes, { ctx });
 }

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { prepared } from '../../db/prepared';
+import { listBodyActs } from '../../domain/orgaos/acts';
 import {
   findBodyOrFail,
   HOLDER_FIELDS,
@@ -37,13 +37,11 @@ export async function bodiesRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     { preHandler: guards.signedIn, schema: idParamSchema },
     async (request) => {
       const orgao = findBodyOrFail(db, Number(request.params.id));
-      const decretos = prepared(
-        db,
-        `SELECT d.id, d.numero, d.ano, d.tipo, d.orgao_id, o.nome AS orgao_nome, d.titulo, d.conteudo,
-         d.data_publicacao, d.assinado_por
-       FROM decretos d LEFT JOIN orgaos o ON o.id = d.orgao_id WHERE d.orgao_id = ? ORDER BY d.id DESC`,
-      ).all(orgao.id);
-      return { orgao, decretos, protocolos: listBodyProtocols(db, guards.account(request), orgao.id) };
+      return {
+        orgao,
+        decretos: listBodyActs(db, orgao.id),
+        protocolos: listBodyProtocols(db, guards.account(request), orgao.id),
+      };
     },
   );
 

@@ -11,13 +11,13 @@ export function codeText(text: string | undefined, fallback: string, refusal: st
 }
 
 /** One of the allowed values; empty gives the fallback. */
-export function oneOf(
+export function oneOf<T extends string>(
   text: string | undefined,
-  allowed: readonly string[],
-  fallback: string,
+  allowed: readonly T[],
+  fallback: T,
   refusal: string,
-): string {
+): T {
   if (!text) return fallback;
-  if (!allowed.includes(text)) throw badRequest(refusal);
-  return text;
+  if (!(allowed as readonly string[]).includes(text)) throw badRequest(refusal);
+  return text as T;
 }

@@ -5,10 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { bodiesRoutes } from './bodies';
 import { comunicadosRoutes } from './comunicados';
+import { decretosRoutes } from './decretos';
 import { protocolosRoutes } from './protocolos';
 
 export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppContext }): Promise<void> {
   await app.register(bodiesRoutes, options);
   await app.register(protocolosRoutes, options);
   await app.register(comunicadosRoutes, options);
+  await app.register(decretosRoutes, options);
 }
