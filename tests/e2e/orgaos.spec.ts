@@ -163,7 +163,7 @@ test.describe('bodies and workbench', () => {
     await expect(vacant.locator('.orgao-holder-name')).toHaveText('Aguardando Nomeação');
     await expect(vacant.locator('.orgao-holder-office')).toHaveText('Titular do Órgão');
     await expect(vacant.locator('.orgao-contact')).toHaveCount(0);
-    await expect(card(page, 'SEC-GERAL').locator('.orgao-figure strong')).toHaveText(['3', '0', 'ATIVO']);
+    await expect(card(page, 'SEC-GERAL').locator('.orgao-figure strong')).toHaveText(['3', '5', 'ATIVO']);
 
     await page.fill('#filtro-orgaos-busca', '  SEC  ');
     const codes = await page.locator('.orgao-card .orgao-codigo').allTextContents();
@@ -230,7 +230,7 @@ test.describe('bodies and workbench', () => {
     // Three protocols (pending, under review, granted): only the exactly pending one counts as pending here.
     await expect(page.locator('#mesa-kpi-total-proc')).toHaveText('3');
     await expect(page.locator('#mesa-kpi-pendentes')).toHaveText('1');
-    await expect(page.locator('#mesa-kpi-atos')).toHaveText('0');
+    await expect(page.locator('#mesa-kpi-atos')).toHaveText('5');
     await expect(page.locator('#mesa-kpi-status')).toHaveText('Ativo');
     const rows = page.locator('#mesa-processos-tbody tr');
     await expect(rows.locator('td:nth-child(4)')).toHaveText(['pendente', 'em_analise', 'deferido']);

@@ -3,11 +3,11 @@
 // A window the browser refuses gets a message instead of a failure.
 
 import { config } from '../../config';
-import { esc } from './formatters';
+import { openPrintWindow, PRINT_BLOCKED, pageAddress } from '../../lib/print-window';
+
+export { PRINT_BLOCKED, pageAddress };
 
 export const PRINT_DELAY_MS = 350;
-export const PRINT_BLOCKED =
-  'Não foi possível abrir a janela de impressão. Permita janelas pop-up para este endereço e tente novamente.';
 
 export interface PrintDocument {
   title: string;
@@ -17,31 +17,16 @@ export interface PrintDocument {
   body: string;
 }
 
-/** An address of this site, made absolute against the page (the print window has no address of its own). */
-export const pageAddress = (relative: string): string => new URL(relative, window.location.href).href;
-
 /** The federation's logo as the print windows show it. */
 export const logoAddress = (): string => pageAddress('assets/logo-palvir.png');
 
 /** The validation page on the platform's public address, printed in the footers. */
 export const validationPageAddress = (): string => `${config.publicUrl}/validar.html`;
 
-export function wholeDocument(doc: PrintDocument): string {
-  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${esc(doc.title)}</title>
-<link rel="stylesheet" href="${esc(pageAddress('vendor/fonts/fonts.css'))}">
-<style>${doc.styles}</style></head><body>${doc.body}</body></html>`;
-}
-
 /** Opens the print window and prints the document; false when the browser refused the window. */
 export function printDocument(doc: PrintDocument): boolean {
-  const win = window.open('', '_blank');
-  if (!win) {
-    window.alert(PRINT_BLOCKED);
-    return false;
-  }
-  win.document.open();
-  win.document.write(wholeDocument(doc));
-  win.document.close();
-  window.setTimeout(() => win.print(), PRINT_DELAY_MS);
-  return true;
+  return openPrintWindow(
+    { ...doc, stylesheets: [pageAddress('vendor/fonts/fonts.css')] },
+    { printAfter: PRINT_DELAY_MS },
+  );
 }

@@ -6,6 +6,9 @@
 import { whenReady } from '../../lib/dom';
 import { showAlert } from './alerts';
 import { communiquesFeature, loadComunicados } from './comunicados';
+import { actDialogFeature } from './decreto-dialog';
+import { actViewFeature } from './decreto-view';
+import { actsFeature } from './decretos';
 import type { PanelFeature } from './feature';
 import { bindForms, onFormSubmit } from './forms';
 import { adjustToRole, bindLogout, bindMenuEntries, bindSaveButtons, passGuard, showProfile } from './frame';
@@ -26,6 +29,9 @@ const FEATURES: PanelFeature[] = [
   workbenchFeature,
   protocolsFeature,
   protocolDialogsFeature,
+  actsFeature,
+  actDialogFeature,
+  actViewFeature,
   communiquesFeature,
 ];
 

@@ -9,6 +9,8 @@ export interface PanelState {
   orgaosCache: Orgao[];
   protocolosCache: Protocolo[];
   decretosCache: Decreto[];
+  /** Whether the acts list was fetched since the page loaded (the suggested number counts it). */
+  decretosFetched: boolean;
   tratadosCache: unknown[];
   documentosRemessasCache: unknown[];
   allComunicados: Comunicado[];
@@ -20,6 +22,7 @@ export const panel: PanelState = {
   orgaosCache: [],
   protocolosCache: [],
   decretosCache: [],
+  decretosFetched: false,
   tratadosCache: [],
   documentosRemessasCache: [],
   allComunicados: [],
