@@ -115,6 +115,7 @@ test.describe('federation panel frame', () => {
     await expect(page.locator('#kpi-lojas')).toHaveText(String(figures.lojas));
     await expect(page.locator('#kpi-pendentes')).toHaveText(String(figures.pendentes));
     await expect(page.locator('#kpi-saldo')).toHaveText(/^R\$\s[\d.]+,\d{2}$/);
+    await expect(page.locator('#loja-stats-body tr')).toHaveCount(figures.porLoja.length);
     for (const { nome, total } of figures.porLoja)
       await expect(page.locator('#loja-stats-body tr').filter({ hasText: nome })).toContainText(
         String(total),

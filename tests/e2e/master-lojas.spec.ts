@@ -34,6 +34,7 @@ test.describe('federation panel: lodges', () => {
     const seen = alerts(page);
     await page.goto('/master.html#lojas');
     await expect(lodgeRow(page, 'Luz do Oriente')).toHaveCount(1);
+    await expect(page.locator('#lojas-tbody tr')).toHaveCount(4);
 
     await page.click('#btn-nova-loja');
     await expect(page.locator('#modal-loja-title')).toHaveText('Nova Loja');

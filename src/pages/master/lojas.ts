@@ -3,9 +3,10 @@
 // reason); the notice that lodges are never deleted. The list refills the other sections' lodge
 // choices.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { whileBusy } from '../../lib/busy-button';
 import { createLatestGate } from '../../lib/latest-answer';
+import { renderInPlace } from '../../lib/render-in-place';
 import { failureText, hideAlert, showAlert } from './alerts';
 import { closeModal, onClick, openModal } from './dialogs';
 import { fieldValue, setFieldValue } from './fields';
@@ -92,11 +93,11 @@ export async function loadLojas(): Promise<void> {
     if (!isLatest()) return;
     masterPage.oficiaisEmails = officers;
     if (!masterPage.lojasCache.length) {
-      if (body) render(listRow('Nenhuma loja cadastrada.'), body);
+      if (body) renderInPlace(listRow('Nenhuma loja cadastrada.'), body);
       return;
     }
     if (body)
-      render(
+      renderInPlace(
         masterPage.lojasCache.map((loja) =>
           lodgeRow(
             loja,
@@ -110,7 +111,7 @@ export async function loadLojas(): Promise<void> {
   } catch (error) {
     if (!isLatest()) return;
     console.error('Erro ao carregar lojas:', error);
-    if (body) render(listRow('Erro ao carregar lojas.'), body);
+    if (body) renderInPlace(listRow('Erro ao carregar lojas.'), body);
   }
 }
 

@@ -7,9 +7,12 @@
 // added later is one more entry of SECTIONS.
 
 import { whenReady } from '../../lib/dom';
+import { caminhadaSection } from './caminhada';
 import { frameSection } from './frame';
 import { drawIcons } from './icons';
 import { lojasSection } from './lojas';
+import { membroDialogSection } from './membro-dialog';
+import { membrosSection } from './membros';
 import { startSection } from './navigation';
 import { oficiaisSection } from './oficiais';
 import { overviewSection } from './overview';
@@ -28,6 +31,9 @@ const SECTIONS: PanelSection[] = [
   lojasSection,
   quadroLojaSection,
   oficiaisSection,
+  membrosSection,
+  membroDialogSection,
+  caminhadaSection,
   sentinelSection,
 ];
 

@@ -2,7 +2,8 @@
 // administrators' figures for an administrator, the side menu's counters, the members per lodge
 // and the signed-in user's display. A failure is written to the console only.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
+import { renderInPlace } from '../../lib/render-in-place';
 import { setText } from './fields';
 import { fmtMoney } from './formatters';
 import type { Estatisticas } from './interfaces';
@@ -27,7 +28,7 @@ export async function loadDashboard(): Promise<void> {
     showSignedInUser(masterPage.startUser);
     const body = document.getElementById('loja-stats-body');
     if (body && Array.isArray(stats.membrosPorLoja)) {
-      render(
+      renderInPlace(
         stats.membrosPorLoja.length
           ? stats.membrosPorLoja.map(
               (row) => html`<tr><td>${row.nome ?? ''}</td><td>${row.total ?? 0}</td></tr>`,

@@ -2,8 +2,9 @@
 // (the periods of those who left, then its registrations that are not active), fetched anew on
 // every opening. Only the answer for the lodge opened last fills the dialog.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { createLatestGate } from '../../lib/latest-answer';
+import { renderInPlace } from '../../lib/render-in-place';
 import { failureText } from './alerts';
 import { closeModal, openModal } from './dialogs';
 import { setText } from './fields';
@@ -143,8 +144,8 @@ export async function abrirModalQuadroLoja(id: unknown, nome: unknown, numero: u
   setText('ql-count-historico', '...');
   const actives = body('ql-tbody-ativos');
   const history = body('ql-tbody-historico');
-  if (actives) render(singleRow(6, 'Carregando obreiros ativos...'), actives);
-  if (history) render(singleRow(7, 'Carregando histórico...'), history);
+  if (actives) renderInPlace(singleRow(6, 'Carregando obreiros ativos...'), actives);
+  if (history) renderInPlace(singleRow(7, 'Carregando histórico...'), history);
   switchQuadroTab('ativos');
   openModal(MODAL);
   try {
@@ -162,14 +163,14 @@ export async function abrirModalQuadroLoja(id: unknown, nome: unknown, numero: u
     setText('ql-count-ativos', String(ativos.length));
     setText('ql-count-historico', String(entries.length));
     if (actives)
-      render(
+      renderInPlace(
         ativos.length
           ? ativos.map(activeRow)
           : singleRow(6, 'Nenhum obreiro ativo nesta oficina no momento.'),
         actives,
       );
     if (history)
-      render(
+      renderInPlace(
         entries.length
           ? entries.map(historyRow)
           : singleRow(7, 'Nenhum registro histórico de transição para esta oficina.'),
@@ -179,8 +180,8 @@ export async function abrirModalQuadroLoja(id: unknown, nome: unknown, numero: u
   } catch (error) {
     if (!isLatest()) return;
     const text = `Erro ao carregar: ${failureText(error)}`;
-    if (actives) render(singleRow(6, text), actives);
-    if (history) render(singleRow(7, text), history);
+    if (actives) renderInPlace(singleRow(6, text), actives);
+    if (history) renderInPlace(singleRow(7, text), history);
   }
 }
 

@@ -1,9 +1,10 @@
 // The watch section (`sentinel`): the lodges that are not in regular activity, with the reason
 // the federation recorded, and the members by standing. Fetched anew on every visit.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { createLatestGate } from '../../lib/latest-answer';
 import { statusText } from '../../lib/member-status';
+import { renderInPlace } from '../../lib/render-in-place';
 import { failureText } from './alerts';
 import { lodgeTitle } from './formatters';
 import { lodgeStatusBadge } from './lodge-badges';
@@ -33,7 +34,7 @@ export async function loadSentinelDashboard(): Promise<void> {
     if (!isLatest()) return;
     const alerts = watch.lojas_em_alerta ?? [];
     if (lodges)
-      render(
+      renderInPlace(
         alerts.length
           ? alerts.map(
               (loja) => html`<tr>
@@ -45,7 +46,7 @@ export async function loadSentinelDashboard(): Promise<void> {
         lodges,
       );
     if (standings)
-      render(
+      renderInPlace(
         html`${(watch.situacoes ?? []).map(
           (row) => html`<tr><td>${statusText(row.status)}</td><td>${row.total ?? 0}</td></tr>`,
         )}
@@ -55,7 +56,7 @@ export async function loadSentinelDashboard(): Promise<void> {
   } catch (error) {
     if (!isLatest()) return;
     if (lodges)
-      render(
+      renderInPlace(
         html`<tr><td colspan="2" class="empty-row">Erro ao carregar: ${failureText(error)}</td></tr>`,
         lodges,
       );
