@@ -8,6 +8,13 @@ import { HttpError } from '../http/errors';
 import type { TokenIssuer, VerifiedToken } from './tokens';
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The route also takes the session token from the address (`?token=`), for the server-made
+     * files a page opens as a plain link. Only the routes that say so take it from there.
+     */
+    tokenInAddress?: boolean;
+  }
   interface FastifyRequest {
     account: UserRow | null;
     /** The verified token of the request's session, set together with `account`. */
@@ -33,9 +40,16 @@ export function bearerToken(request: FastifyRequest): string | null {
   return null;
 }
 
+/** The address's `token`, on a route that takes one. */
+function addressToken(request: FastifyRequest): string | null {
+  if (!request.routeOptions.config?.tokenInAddress) return null;
+  const value = (request.query as Record<string, unknown> | undefined)?.token;
+  return typeof value === 'string' && value.trim() ? value.trim() : null;
+}
+
 export function createGuards(db: Db, issuer: TokenIssuer): Guards {
   const authenticate = async (request: FastifyRequest): Promise<UserRow> => {
-    const token = bearerToken(request);
+    const token = bearerToken(request) ?? addressToken(request);
     if (!token) throw new HttpError(401, 'Token não fornecido.');
     const session = await issuer.verifyClaims(token);
     const account = session === null ? undefined : findUserById(db, session.id);

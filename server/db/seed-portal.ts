@@ -67,7 +67,7 @@ export function seedPortalMoney(db: Db, options: PortalMoneySeedOptions): void {
     for (const charge of CHARGES) {
       const paid = charge.status === 'pago';
       const awaiting = charge.status === 'aguardando_confirmacao';
-      insertCharge.run({
+      const { lastInsertRowid } = insertCharge.run({
         user_id: member.id,
         loja_id: member.loja_id,
         descricao: charge.descricao,
@@ -82,9 +82,10 @@ export function seedPortalMoney(db: Db, options: PortalMoneySeedOptions): void {
       });
       if (paid && member.loja_id !== null) {
         db.prepare(
-          `INSERT INTO movimentacoes_caixa (livro, loja_id, data_movimento, tipo, categoria, descricao, valor_centavos, operador_id)
-           VALUES ('loja', ?, '2026-03-28', 'entrada', 'mensalidades', ?, ?, ?)`,
-        ).run(member.loja_id, charge.descricao, charge.centavos, operator?.id ?? null);
+          `INSERT INTO movimentacoes_caixa (livro, loja_id, data_movimento, tipo, categoria, descricao, valor_centavos,
+             operador_id, contribuicao_id)
+           VALUES ('loja', ?, '2026-03-28', 'entrada', 'mensalidades', ?, ?, ?, ?)`,
+        ).run(member.loja_id, charge.descricao, charge.centavos, operator?.id ?? null, lastInsertRowid);
       }
     }
     db.prepare(

@@ -8,7 +8,8 @@ import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { seedCredentials } from './seed-credentials';
 import { seedLibrary } from './seed-library';
-import { seedLodgePanel } from './seed-lodge-panel';
+import { DEMO_LODGE_NUMBER, DEMO_OFFICER_LOCAL_PARTS, seedLodgePanel } from './seed-lodge-panel';
+import { seedLodgeTreasury } from './seed-lodge-treasury';
 import { seedOrgaos } from './seed-orgaos';
 import { seedOrgaosActs } from './seed-orgaos-acts';
 import { seedPortalMoney } from './seed-portal';
@@ -315,6 +316,10 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     demoPassword: options.demoPassword,
     mailDomain: options.mailDomain,
     secretaryEmail: mail(DEMO_LOCAL_PARTS.admin_loja),
+  });
+  seedLodgeTreasury(db, {
+    lodgeNumber: DEMO_LODGE_NUMBER,
+    treasurerEmail: mail(DEMO_OFFICER_LOCAL_PARTS.tesoureiro),
   });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
   seedLibrary(db, { libraryDir: options.libraryDir });

@@ -8,6 +8,7 @@
 import { formatDayMonthYear, localToday, parseLocalDate } from '../../src/lib/dates';
 import type { Db } from '../db/database';
 import { conflict, notFound } from '../http/errors';
+import { CATEGORY_DUES, recordCashMovement } from './cash-book';
 import { nextYearlyNumber } from './sequences';
 
 export type StatusContribuicao = 'pendente' | 'aguardando_confirmacao' | 'pago';
@@ -114,17 +115,17 @@ export function settleCharge(db: Db, chargeId: number, settlement: Settlement): 
     const member = db.prepare('SELECT nome, data_quitacao FROM users WHERE id = ?').get(charge.user_id) as
       | { nome: string; data_quitacao: string | null }
       | undefined;
-    db.prepare(
-      `INSERT INTO movimentacoes_caixa (livro, loja_id, data_movimento, tipo, categoria, descricao, valor_centavos, operador_id)
-       VALUES (?, ?, ?, 'entrada', 'mensalidades', ?, ?, ?)`,
-    ).run(
-      charge.loja_id === null ? 'potencia' : 'loja',
-      charge.loja_id,
-      pagoEm,
-      member ? `${charge.descricao} — ${member.nome}` : charge.descricao,
-      charge.valor_centavos,
-      settlement.operadorId ?? null,
-    );
+    recordCashMovement(db, {
+      livro: charge.loja_id === null ? 'potencia' : 'loja',
+      lojaId: charge.loja_id,
+      dataMovimento: pagoEm,
+      tipo: 'entrada',
+      categoria: CATEGORY_DUES,
+      descricao: member ? `${charge.descricao} — ${member.nome}` : charge.descricao,
+      valorCentavos: charge.valor_centavos,
+      operadorId: settlement.operadorId ?? null,
+      link: { contribuicaoId: charge.id },
+    });
 
     const quiteAte = extendedPaidUntil(member?.data_quitacao ?? null, charge.vencimento, pagoEm);
     db.prepare('UPDATE users SET data_quitacao = ? WHERE id = ?').run(quiteAte, charge.user_id);

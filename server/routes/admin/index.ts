@@ -8,10 +8,12 @@ import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
 import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
 import { decretosIrradiadosRoutes } from './decretos';
+import { financeiroRoutes } from './financeiro';
 import { lojaRoutes } from './loja';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
 import { statsRoutes } from './stats';
+import { troncoRoutes } from './tronco';
 
 export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   app.addHook('preHandler', ctx.guards.roles(...LODGE_ADMIN_ROLES));
@@ -21,4 +23,6 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(lojasRoutes, { ctx });
   await app.register(statsRoutes, { ctx });
   await app.register(decretosIrradiadosRoutes, { ctx });
+  await app.register(financeiroRoutes, { ctx });
+  await app.register(troncoRoutes, { ctx });
 }

@@ -8,6 +8,7 @@ import type { AppContext } from '../../context';
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/prepared';
 import { recordAudit } from '../../domain/audit';
+import { lodgeCashTotals } from '../../domain/cash-book';
 import { listMinutes, minuteAnswer } from '../../domain/minutes';
 import { centsToReais } from '../../domain/money';
 import { bodyObject, optionalText } from '../../http/body-fields';
@@ -45,20 +46,14 @@ function lodgeStats(db: Db, lojaId: number) {
   const minutes = prepared(db, 'SELECT COUNT(*) AS total FROM atas WHERE loja_id = ?').get(lojaId) as {
     total: number;
   };
-  const cash = prepared(
-    db,
-    `SELECT COALESCE(SUM(CASE WHEN tipo = 'entrada' THEN valor_centavos END), 0) AS entradas,
-            COALESCE(SUM(CASE WHEN tipo <> 'entrada' THEN valor_centavos END), 0) AS saidas,
-            COALESCE(SUM(CASE WHEN tipo = 'entrada' AND categoria = 'tronco' THEN valor_centavos END), 0) AS tronco
-     FROM movimentacoes_caixa WHERE livro = 'loja' AND loja_id = ?`,
-  ).get(lojaId) as { entradas: number; saidas: number; tronco: number };
+  const cash = lodgeCashTotals(db, lojaId);
   return {
     totalMembros: members.reduce((sum, row) => sum + row.total, 0),
     totalAtas: minutes.total,
-    saldoCaixa: centsToReais(cash.entradas - cash.saidas),
-    totalTronco: centsToReais(cash.tronco),
-    entradas: centsToReais(cash.entradas),
-    saidas: centsToReais(cash.saidas),
+    saldoCaixa: centsToReais(cash.entradasCentavos - cash.saidasCentavos),
+    totalTronco: centsToReais(cash.troncoCentavos),
+    entradas: centsToReais(cash.entradasCentavos),
+    saidas: centsToReais(cash.saidasCentavos),
     membrosGraus: members,
   };
 }

@@ -10,6 +10,7 @@ import { esc, formatDate, formatMoney, grauNome, statusLabel } from './formatter
 import type { Ata } from './interfaces';
 import { secretarioSigned, veneravelSigned } from './minute-signatures';
 import { logoAddress, printDocument, validationPageAddress } from './print-window';
+import { orText } from './shown-text';
 import { lojaPage } from './state';
 import { documentStatusClass } from './status-marks';
 import { api, idPath } from './xhr';
@@ -17,9 +18,6 @@ import { api, idPath } from './xhr';
 const VIEW = 'modal-view';
 const VIEW_CONTENT = 'modal-view-content';
 const HASH_SHOWN = 18;
-
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
 
 const fact = (label: string, value: string) => html`<div><strong>${label}</strong> ${value}</div>`;
 

@@ -11,6 +11,7 @@ import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { parseTypedAmount } from '../../lib/typed-amount';
 import { viewAta } from './atas-view';
+import { busyClick } from './busy-click';
 import { closeModal, openModal } from './dialogs';
 import { fieldValue, formById, setFieldValue, trimmedValue } from './form-fields';
 import { formatDate, grauNome, statusLabel } from './formatters';
@@ -18,6 +19,7 @@ import * as PAGE_ICONS from './icons';
 import type { Ata, RespostaEscrita } from './interfaces';
 import { canSend, secretarioSigned, veneravelSigned } from './minute-signatures';
 import { loadLojaDetalhes } from './overview';
+import { orText } from './shown-text';
 import { lojaPage } from './state';
 import { documentStatusClass } from './status-marks';
 import { api, apiDel, apiPost, apiPut, idPath } from './xhr';
@@ -29,18 +31,10 @@ export const REQUIRED_FIELDS =
 
 const latest = createLatestGate();
 
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
-
 const signatureMark = (signed: boolean, role: string) =>
   signed
     ? html`<span class="sig-mark sig-done">✓ ${role}</span>`
     : html`<span class="sig-mark sig-pending">○ ${role}</span>`;
-
-/** A row button that stays disabled while its request runs. */
-const busyClick = (run: () => Promise<unknown>) => (event: Event) => {
-  void whileBusy(event.currentTarget as HTMLButtonElement, run);
-};
 
 const minuteRow = (ata: Ata) => html`<tr>
   <td><strong>${orText(ata.numero_ata, '')}</strong></td>

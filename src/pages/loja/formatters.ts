@@ -67,3 +67,14 @@ export function statusLabel(value: unknown): string {
 
 /** Text made safe for a printed document's markup: nothing for a missing value, `& < > " '` escaped. */
 export const esc = (value: unknown): string => escapeMarkup(value, { apostrophe: true });
+
+/** A category key as the treasury shows it: in capitals, every underscore a blank; the fallback when empty. */
+export function categoryKeyLabel(key: unknown, fallback: string): string {
+  if (key === null || key === undefined || key === '') return fallback;
+  return String(key).toUpperCase().replace(/_/g, ' ');
+}
+
+const LOCAL_DATE_TIME = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
+
+/** The local date and time in the pt-BR form, as the printed documents' footers write it. */
+export const localDateTime = (now: Date = new Date()): string => LOCAL_DATE_TIME.format(now);

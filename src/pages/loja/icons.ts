@@ -3,6 +3,7 @@
 export {
   Award,
   Building2,
+  ChartColumn,
   Crown,
   Eye,
   FileSpreadsheet,

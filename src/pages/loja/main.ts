@@ -22,6 +22,15 @@ import {
 } from './atas';
 import { hideModalView, printModalContent, viewAta } from './atas-view';
 import { bindCloseButtons, onClick, onSubmit } from './dialogs';
+import {
+  exportarFinanceiroCSV,
+  hideModalFinanceiro,
+  imprimirExtratoCaixa,
+  loadFinanceiro,
+  renderFinanceiro,
+  salvarMovimentacao,
+  showModalFinanceiro,
+} from './financeiro';
 import { bindMenuEntries, readSession, showOfficer } from './frame';
 import * as PAGE_ICONS from './icons';
 import { goToPanel, showPanel } from './navigation';
@@ -30,9 +39,19 @@ import { expose } from './page-operations';
 import { registerSection } from './sections';
 import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './settings';
 import { lojaPage } from './state';
+import {
+  hideModalTronco,
+  imprimirRelatorioTronco,
+  loadTronco,
+  renderTronco,
+  salvarTronco,
+  showModalTronco,
+} from './tronco';
 
 registerSection('dashboard', loadLojaDetalhes);
 registerSection('atas', loadAtas);
+registerSection('financeiro', loadFinanceiro);
+registerSection('tronco', loadTronco);
 
 expose({
   showPanel,
@@ -54,6 +73,19 @@ expose({
   enviarAtaPotencia,
   excluirAta,
   printModalContent,
+  loadFinanceiro,
+  renderFinanceiro,
+  showModalFinanceiro,
+  hideModalFinanceiro,
+  salvarMovimentacao,
+  imprimirExtratoCaixa,
+  exportarFinanceiroCSV,
+  loadTronco,
+  renderTronco,
+  showModalTronco,
+  hideModalTronco,
+  salvarTronco,
+  imprimirRelatorioTronco,
 });
 
 function bindFrame(): void {
@@ -62,6 +94,8 @@ function bindFrame(): void {
     'modal-editar-loja': hideModalEditarLoja,
     'modal-ata': hideModalAta,
     'modal-view': hideModalView,
+    'modal-financeiro': hideModalFinanceiro,
+    'modal-tronco': hideModalTronco,
   });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
@@ -76,11 +110,22 @@ function bindMinutesBook(): void {
   onClick('btn-imprimir-view', printModalContent);
 }
 
+function bindTreasury(): void {
+  onClick('btn-nova-movimentacao', showModalFinanceiro);
+  onClick('btn-imprimir-extrato', imprimirExtratoCaixa);
+  onClick('btn-exportar-financeiro', exportarFinanceiroCSV);
+  onSubmit('form-financeiro', salvarMovimentacao);
+  onClick('btn-novo-giro', showModalTronco);
+  onClick('btn-imprimir-tronco', imprimirRelatorioTronco);
+  onSubmit('form-tronco', salvarTronco);
+}
+
 async function startPanel(): Promise<void> {
   if (!readSession()) return;
   showOfficer(lojaPage.user);
   bindFrame();
   bindMinutesBook();
+  bindTreasury();
   refreshIcons(PAGE_ICONS);
   await loadLojaDetalhes();
   goToPanel('dashboard');

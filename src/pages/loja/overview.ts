@@ -7,19 +7,12 @@ import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { formatDate, formatMoney, grauNome, statusLabel } from './formatters';
 import type { Ata, DetalhesLoja, Loja, MembrosPorGrau } from './interfaces';
+import { orText, setText } from './shown-text';
 import { lojaPage } from './state';
 import { documentStatusClass } from './status-marks';
 import { api } from './xhr';
 
 const latest = createLatestGate();
-
-const setText = (id: string, text: string) => {
-  const element = document.getElementById(id);
-  if (element) element.textContent = text;
-};
-
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
 
 function showLodgeHeader(loja: Loja): void {
   const nome = orText(loja.nome, '');

@@ -2,6 +2,7 @@
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
 import type { Ata } from './interfaces';
+import type { GiroTronco } from './treasury-records';
 
 type Loader = () => Promise<void>;
 
@@ -25,6 +26,19 @@ export interface LojaPageOperations {
   enviarAtaPotencia(id: number): Promise<void>;
   excluirAta(id: number): Promise<void>;
   printModalContent(): void;
+  loadFinanceiro: Loader;
+  renderFinanceiro(): void;
+  showModalFinanceiro(): void;
+  hideModalFinanceiro(): void;
+  salvarMovimentacao: Loader;
+  imprimirExtratoCaixa(): void;
+  exportarFinanceiroCSV(): void;
+  loadTronco: Loader;
+  renderTronco(list: GiroTronco[]): void;
+  showModalTronco(): void;
+  hideModalTronco(): void;
+  salvarTronco: Loader;
+  imprimirRelatorioTronco(): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {
