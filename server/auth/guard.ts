@@ -3,7 +3,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { findUserById, type UserRow } from '../db/users';
+import { findUserById, REVOKED_STATUS, type UserRow } from '../db/users';
 import { HttpError } from '../http/errors';
 import type { TokenIssuer, VerifiedToken } from './tokens';
 
@@ -53,7 +53,9 @@ export function createGuards(db: Db, issuer: TokenIssuer): Guards {
     if (!token) throw new HttpError(401, 'Token não fornecido.');
     const session = await issuer.verifyClaims(token);
     const account = session === null ? undefined : findUserById(db, session.id);
-    if (!session || !account) throw new HttpError(401, 'Token inválido ou expirado.');
+    // An account whose access was taken away loses its sessions at once.
+    if (!session || !account || account.status === REVOKED_STATUS)
+      throw new HttpError(401, 'Token inválido ou expirado.');
     request.account = account;
     request.verifiedToken = session;
     return account;

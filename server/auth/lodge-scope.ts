@@ -64,3 +64,13 @@ export function listedLodge(scope: LodgeScope, clientLojaId: unknown): number | 
 export function ensureInScope(scope: LodgeScope, recordLojaId: number | null, notFoundText: string): void {
   if (scope.lojaId !== null && recordLojaId !== scope.lojaId) throw notFound(notFoundText);
 }
+
+export const FEDERATION_ONLY = 'Apenas a administração da Potência pode fazer esta operação.';
+
+/**
+ * For the federation's own registers within `/api/admin`: the federation's administration passes;
+ * a lodge account, or a token standing in for a lodge, is refused (403).
+ */
+export function requireFederation(request: FastifyRequest): void {
+  if (lodgeScopeOf(request).lojaId !== null) throw new HttpError(403, FEDERATION_ONLY);
+}

@@ -2,6 +2,9 @@
 
 import type { Db } from './database';
 
+/** The status of an account whose access was taken away: it no longer signs in or is answered. */
+export const REVOKED_STATUS = 'acesso_revogado';
+
 export interface UserRow {
   id: number;
   nome: string;

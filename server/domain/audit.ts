@@ -34,3 +34,24 @@ export function recordAudit(db: Db, actor: AuditActor, entry: AuditEntry): void 
     entry.detalhes ?? null,
   );
 }
+
+/** How many entries a reading of the log gives at most (the latest ones). */
+export const AUDIT_READ_LIMIT = 200;
+
+export interface RegistroAuditoria {
+  criado_em: string;
+  user_nome: string | null;
+  acao: string;
+  detalhes: string | null;
+  loja_id: number | null;
+}
+
+/** The latest entries, newest first: of one lodge, or of the whole system (`lojaId` null). */
+export function latestAuditEntries(db: Db, lojaId: number | null): RegistroAuditoria[] {
+  return prepared(
+    db,
+    `SELECT criado_em, user_nome, acao, detalhes, loja_id FROM audit_log
+     WHERE (@loja IS NULL OR loja_id = @loja)
+     ORDER BY criado_em DESC, id DESC LIMIT @limit`,
+  ).all({ loja: lojaId, limit: AUDIT_READ_LIMIT }) as RegistroAuditoria[];
+}

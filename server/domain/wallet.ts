@@ -1,8 +1,10 @@
 // The member's virtual wallet: its balance and its statement. Every movement stores the balance
 // it left behind, so the statement reads as it stood at each moment.
 
+import { fmtMoney } from '../../src/lib/format';
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
+import { type AuditActor, recordAudit } from './audit';
 import { centsToReais } from './money';
 
 export const INSUFFICIENT_BALANCE = 'Saldo insuficiente na Carteira Virtual.';
@@ -89,4 +91,40 @@ export function walletStatement(db: Db, userId: number): StatementEntry[] {
     criado_em: row.criado_em,
     operador_nome: row.operador_nome,
   }));
+}
+
+/** The categories of a credit that the federation records (`credito-cat`). */
+export const CREDIT_CATEGORIES = ['deposito', 'estorno', 'bonificacao', 'ajuste'] as const;
+/** The category of every debit the federation records. */
+export const DEBIT_CATEGORY = 'debito_administrativo';
+
+export interface FederationMovement {
+  tipo: 'credito' | 'debito';
+  categoria: string;
+  descricao: string;
+  valorCentavos: number;
+}
+
+/**
+ * A credit or debit that the federation records on a member's wallet: the balance, the movement
+ * naming the operator and the audit row, in one transaction. Answers the new balance.
+ */
+export function recordFederationMovement(
+  db: Db,
+  member: { id: number; nome: string; loja_id: number | null },
+  movement: FederationMovement,
+  actor: AuditActor,
+): number {
+  return db.transaction((): number => {
+    const after = moveWallet(db, member.id, { ...movement, operadorId: actor.id });
+    const credit = movement.tipo === 'credito';
+    recordAudit(db, actor, {
+      acao: credit ? 'carteira_credito' : 'carteira_debito',
+      lojaId: member.loja_id,
+      entidade: 'user',
+      entidadeId: member.id,
+      detalhes: `${credit ? 'Crédito' : 'Débito'} de ${fmtMoney(centsToReais(movement.valorCentavos))} na carteira de ${member.nome}: ${movement.descricao}`,
+    });
+    return after;
+  })();
 }

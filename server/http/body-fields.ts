@@ -3,6 +3,7 @@
 // 400 in our words, never a value quietly turned into something else.
 
 import { parseLocalDate } from '../../src/lib/dates';
+import { parseTypedAmount } from '../../src/lib/typed-amount';
 import { reaisToCents } from '../domain/money';
 import { badRequest } from './errors';
 
@@ -61,6 +62,32 @@ export function optionalAmountCents(body: Body, field: string, label: string): n
         : NaN;
   if (!Number.isFinite(number) || number < 0 || number > 1e10) throw badRequest(`${label}: valor inválido.`);
   return reaisToCents(number);
+}
+
+const MAX_AMOUNT_REAIS = 1e10;
+
+/**
+ * An amount above zero as a person typed it ("50", "50.5", "50,50", "1.234,56") or as a number
+ * with at most two decimals, in centavos. Zero, a sign, words or a third decimal are refused:
+ * "50,50" must never be kept as 50.
+ */
+export function positiveAmountCents(body: Body, field: string, refusal: string): number {
+  const value = body[field];
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? (parseTypedAmount(value) ?? Number.NaN)
+        : Number.NaN;
+  const cents = Math.round(amount * 100);
+  if (
+    !Number.isFinite(amount) ||
+    amount <= 0 ||
+    amount > MAX_AMOUNT_REAIS ||
+    Math.abs(amount * 100 - cents) > 1e-6
+  )
+    throw badRequest(refusal);
+  return cents;
 }
 
 /** A calendar date as YYYY-MM-DD; absent gives undefined, an empty text ''. */

@@ -31,6 +31,9 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
       const valid = await verifyPassword(request.body.senha, account?.senha_hash);
       if (!account || !valid) throw badRequest('E-mail ou senha inválidos.');
       await attempt.succeeded();
+      ctx.db
+        .prepare('UPDATE users SET ultimo_acesso = ? WHERE id = ?')
+        .run(new Date().toISOString(), account.id);
       return { token: await ctx.issuer.issue(tokenClaims(account)), user: toUsuario(account) };
     },
   );

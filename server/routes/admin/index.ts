@@ -7,11 +7,16 @@ import type { FastifyInstance } from 'fastify';
 import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
 import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
+import { auditoriaRoutes } from './auditoria';
+import { carteirasRoutes } from './carteiras';
+import { contribuicoesRoutes } from './contribuicoes';
 import { decretosIrradiadosRoutes } from './decretos';
+import { eventosRoutes } from './eventos';
 import { financeiroRoutes } from './financeiro';
 import { lojaRoutes } from './loja';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
+import { noticiasRoutes } from './noticias';
 import { statsRoutes } from './stats';
 import { troncoRoutes } from './tronco';
 
@@ -25,4 +30,9 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(decretosIrradiadosRoutes, { ctx });
   await app.register(financeiroRoutes, { ctx });
   await app.register(troncoRoutes, { ctx });
+  await app.register(carteirasRoutes, { ctx });
+  await app.register(contribuicoesRoutes, { ctx });
+  await app.register(noticiasRoutes, { ctx });
+  await app.register(eventosRoutes, { ctx });
+  await app.register(auditoriaRoutes, { ctx });
 }

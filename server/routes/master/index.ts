@@ -6,6 +6,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
+import { administradoresRoutes } from './administradores';
 import { caminhadaRoutes } from './caminhada';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
@@ -21,4 +22,5 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(membrosRoutes, { ctx });
   await app.register(caminhadaRoutes, { ctx });
   await app.register(sentinelaRoutes, { ctx });
+  await app.register(administradoresRoutes, { ctx });
 }
