@@ -46,20 +46,42 @@ export function degreeName(grau: number): string {
   return DEGREE_NAMES[grau] ?? `Grau ${grau}`;
 }
 
+const SELECT_PROFILE = `SELECT u.id, u.nome, u.email, u.cpf, u.telefone, u.cidade, u.estado, u.loja_id,
+    l.nome AS loja_nome, l.numero AS loja_numero, l.rito AS loja_rito,
+    l.cidade AS loja_cidade, l.estado AS loja_estado,
+    u.numero_membro, u.grau, u.cargo, u.data_iniciacao, u.data_elevacao, u.data_exaltacao,
+    u.data_instalacao, u.lote_atual, u.data_quitacao, u.ultima_monografia, u.status,
+    u.foto_url, u.tipo_sanguineo
+  FROM users u LEFT JOIN lojas l ON l.id = u.loja_id`;
+
+type ProfileRow = Omit<PerfilMembro, 'grau_nome'>;
+const withDegreeName = (row: ProfileRow): PerfilMembro => ({ ...row, grau_nome: degreeName(row.grau) });
+
 export function findProfile(db: Db, id: number): PerfilMembro | undefined {
-  const row = db
+  const row = db.prepare(`${SELECT_PROFILE} WHERE u.id = ?`).get(id) as ProfileRow | undefined;
+  return row ? withDegreeName(row) : undefined;
+}
+
+export interface ProfileFilter {
+  /** One member; the other filters are then not read. */
+  membroId: number | null;
+  lojaId: number | null;
+  status: string | null;
+}
+
+/** The members of the register (never a federation account) as the card reads them, by name. */
+export function listProfiles(db: Db, filter: ProfileFilter): PerfilMembro[] {
+  const rows = db
     .prepare(
-      `SELECT u.id, u.nome, u.email, u.cpf, u.telefone, u.cidade, u.estado, u.loja_id,
-              l.nome AS loja_nome, l.numero AS loja_numero, l.rito AS loja_rito,
-              l.cidade AS loja_cidade, l.estado AS loja_estado,
-              u.numero_membro, u.grau, u.cargo, u.data_iniciacao, u.data_elevacao, u.data_exaltacao,
-              u.data_instalacao, u.lote_atual, u.data_quitacao, u.ultima_monografia, u.status,
-              u.foto_url, u.tipo_sanguineo
-       FROM users u LEFT JOIN lojas l ON l.id = u.loja_id
-       WHERE u.id = ?`,
+      `${SELECT_PROFILE}
+       WHERE u.role IN ('afiliado', 'admin_loja')
+         AND (@membro IS NULL OR u.id = @membro)
+         AND (@membro IS NOT NULL OR @loja IS NULL OR u.loja_id = @loja)
+         AND (@membro IS NOT NULL OR @status IS NULL OR u.status = @status)
+       ORDER BY u.nome, u.id`,
     )
-    .get(id) as Omit<PerfilMembro, 'grau_nome'> | undefined;
-  return row ? { ...row, grau_nome: degreeName(row.grau) } : undefined;
+    .all({ membro: filter.membroId, loja: filter.lojaId, status: filter.status }) as ProfileRow[];
+  return rows.map(withDegreeName);
 }
 
 export function mayViewMember(viewer: UserRow, member: { id: number; loja_id: number | null }): boolean {

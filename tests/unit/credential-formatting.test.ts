@@ -2,11 +2,11 @@
 // the validation page's member and document boxes.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import { cargoLabel, fmtDate, fmtMonthYear, maskRG } from '../../src/lib/card-face-format';
+import { credentialTexts, sidePanelTexts } from '../../src/lib/card-face-texts';
 import { formatDateBr } from '../../src/lib/date-display';
 import { cardDegreeLabel, degreeTitle } from '../../src/lib/degrees';
 import { inGoodStanding } from '../../src/lib/member-status';
-import { credentialTexts, sidePanelTexts } from '../../src/pages/carteirinha/credential';
-import { cargoLabel, fmtDate, fmtMonthYear, maskRG } from '../../src/pages/carteirinha/formatters';
 import { documentTexts } from '../../src/pages/validar-codigo/document-box';
 import { memberTexts } from '../../src/pages/validar-codigo/member-box';
 

@@ -117,6 +117,7 @@ describe('who reaches the federation routes', () => {
     ['PUT', '/api/master/users/4/status', { status: 'suspenso' }],
     ['POST', '/api/membros/4/caminhada', { loja_id: 1, status: 'inativo' }],
     ['DELETE', '/api/membros/caminhada/1'],
+    ['GET', '/api/master/impressao-carteirinhas?loja_id=1'],
   ];
   const FEDERATION_ONLY_ADMIN_ROUTES: Array<[string, string, object?]> = [
     ['POST', '/api/admin/lojas', NEW_LODGE],
@@ -534,5 +535,45 @@ describe("a member's path", () => {
     expect((await del('admin', `/api/membros/caminhada/${removed.id}`)).statusCode).toBe(200);
     expect((await del('admin', `/api/membros/caminhada/${removed.id}`)).statusCode).toBe(404);
     expect((await post('admin', `/api/membros/${idOf(EMAILS.admin)}/caminhada`, past)).statusCode).toBe(404);
+  });
+});
+
+describe('the batch print of cards', () => {
+  useStandIn('block');
+
+  it("answers a lodge's members in a standing, or one member, as the card reads them, the CPF masked", async () => {
+    const lojaId = lodgeId('12');
+    const batch = (
+      await get('admin', `/api/master/impressao-carteirinhas?loja_id=${lojaId}&status=ativo`)
+    ).json();
+    expect(batch.loja).toEqual({ nome: 'Luz do Oriente', numero: '12' });
+    expect(batch.carteirinhas.map((card: { id: number }) => card.id).sort()).toEqual(
+      all<{ id: number }>(
+        `SELECT id FROM users WHERE loja_id = ? AND status = 'ativo' AND role IN ('afiliado', 'admin_loja')`,
+        lojaId,
+      )
+        .map((row) => row.id)
+        .sort(),
+    );
+    for (const card of batch.carteirinhas) {
+      expect(card).toMatchObject({ loja_rito: 'REAA', loja_cidade: 'Brasília' });
+      expect(card.cpf).toMatch(/^\d{2}\.•••\.•••-\d{2}$/);
+    }
+    const everyone = (await get('master', '/api/master/impressao-carteirinhas')).json().carteirinhas;
+    expect(everyone).toHaveLength(
+      count(`SELECT COUNT(*) AS n FROM users WHERE role IN ('afiliado', 'admin_loja')`),
+    );
+    const member = idOf(EMAILS.member);
+    const one = (
+      await get('master', `/api/master/impressao-carteirinhas?membro_id=${member}&loja_id=999`)
+    ).json();
+    expect(one.carteirinhas.map((card: { id: number }) => card.id)).toEqual([member]);
+    for (const [query, status] of [
+      [`membro_id=${idOf(EMAILS.master)}`, 404],
+      ['loja_id=999', 404],
+      ['status=rei', 400],
+      ['loja_id=abc', 400],
+    ] as const)
+      expect((await get('admin', `/api/master/impressao-carteirinhas?${query}`)).statusCode).toBe(status);
   });
 });

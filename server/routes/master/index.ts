@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { administradoresRoutes } from './administradores';
 import { caminhadaRoutes } from './caminhada';
+import { impressaoRoutes } from './impressao';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
 import { sentinelaRoutes } from './sentinela';
@@ -23,4 +24,5 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(caminhadaRoutes, { ctx });
   await app.register(sentinelaRoutes, { ctx });
   await app.register(administradoresRoutes, { ctx });
+  await app.register(impressaoRoutes, { ctx });
 }

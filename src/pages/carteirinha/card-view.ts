@@ -1,9 +1,9 @@
 // Drawing the card's two faces, the side panel and the page head from a member record. Every
 // server text is set as plain text; images only as `src`.
 
+import { credentialTexts, sidePanelTexts } from '../../lib/card-face-texts';
 import { DEFAULT_AVATAR, type PerfilMembro } from '../../lib/perfil-membro';
 import { openInNewTab } from '../../lib/safe-url';
-import { credentialTexts, sidePanelTexts } from './credential';
 
 const LOGO = 'assets/logo-palvir.png';
 

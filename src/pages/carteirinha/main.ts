@@ -2,9 +2,9 @@
 // `membro_id`), which needs no session. It turns, prints (also by itself with `print=1`) and
 // shares its address.
 
+import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from '../../lib/card-face-format';
 import { toggleCardFlip } from '../../lib/card-flip';
 import { refreshIcons } from '../../lib/icons';
-import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
 import * as PAGE_ICONS from './icons';
 import { loadCard } from './load-card';
 import { backAddressForRole, readPageState } from './page-state';

@@ -1,10 +1,11 @@
-// The card page's formatters: its degree label, its title line, its dates and its mask of the
-// identity number. The office and date rules are the portal's own.
+// The card faces' formatters (the card page and the batch print of cards): the degree label,
+// the title line, the dates and the mask of the identity number. The office and date rules are
+// the portal's own.
 
-import { issueMonth } from '../../lib/credential';
-import { cardDegreeLabel, degreeTitle } from '../../lib/degrees';
-import { fmtDate as portalDate } from '../../lib/format';
-import { holdsOffice } from '../../lib/perfil-membro';
+import { issueMonth } from './credential';
+import { cardDegreeLabel, degreeTitle } from './degrees';
+import { fmtDate as portalDate } from './format';
+import { holdsOffice } from './perfil-membro';
 
 export const grauLabel = (grau: unknown): string => cardDegreeLabel(grau);
 

@@ -1,10 +1,11 @@
-// The `Credencial` of the card page: every text of the card's two faces and of the side panel,
-// worked out from the member record with this page's fallbacks.
+// The `Credencial` as the card page and the batch print of cards draw it: every text of the
+// card's two faces and of the card page's side panel, worked out from the member record with
+// the card page's fallbacks.
 
-import { inGoodStanding } from '../../lib/member-status';
-import { memberPhotoUrl, type PerfilMembro } from '../../lib/perfil-membro';
-import { absoluteValidationLink, qrImageUrl } from '../../lib/validation-link';
-import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './formatters';
+import { cargoLabel, fmtDate, fmtMonthYear, grauLabel, maskRG } from './card-face-format';
+import { inGoodStanding } from './member-status';
+import { memberPhotoUrl, type PerfilMembro } from './perfil-membro';
+import { absoluteValidationLink, qrImageUrl } from './validation-link';
 
 const DEFAULT_DUES_UNTIL = '31/12/2026';
 const NOT_GIVEN = '— (não informado)';
