@@ -4,6 +4,7 @@
 
 import { type OfficerSlot, officerSlot } from '../domain/officer-slot';
 import type { Db } from './database';
+import { isMemberSql } from './member-register';
 import { prepared } from './prepared';
 
 export interface LojaRegistro {
@@ -32,7 +33,7 @@ const SELECT_LODGE = `SELECT l.id, l.nome, l.numero, l.cidade, l.estado, l.distr
     l.status, l.motivo_status, l.endereco, l.telefone, l.email, l.descricao, l.rito, l.dia_sessao,
     l.horario_sessao, l.local_templo,
     (SELECT COUNT(*) FROM users u
-      WHERE u.loja_id = l.id AND u.status = 'ativo' AND u.role IN ('afiliado', 'admin_loja')) AS total_membros
+      WHERE u.loja_id = l.id AND u.status = 'ativo' AND ${isMemberSql()}) AS total_membros
   FROM lojas l`;
 
 /** Every lodge (or the one given), by number and then name. */

@@ -11,7 +11,12 @@ import { prepared } from './prepared';
 
 /** The roles of the accounts that are members of the register. */
 export const MEMBER_ROLES = ['afiliado', 'admin_loja'] as const;
-const IS_MEMBER = `u.role IN ('afiliado', 'admin_loja')`;
+
+/** The SQL condition "this account is a member", on the role column given. */
+export const isMemberSql = (roleColumn = 'u.role'): string =>
+  `${roleColumn} IN (${MEMBER_ROLES.map((role) => `'${role}'`).join(', ')})`;
+
+const IS_MEMBER = isMemberSql();
 
 export interface MembroRegistro {
   id: number;

@@ -4,6 +4,7 @@
 
 import { centsToReais } from '../domain/money';
 import type { Db } from './database';
+import { isMemberSql } from './member-register';
 import { prepared } from './prepared';
 
 export interface OverviewFigures {
@@ -29,7 +30,7 @@ export function overviewFigures(db: Db, lojaId: number | null): OverviewFigures 
   const membros = count(
     db,
     `SELECT COUNT(*) AS n FROM users
-     WHERE status = 'ativo' AND role IN ('afiliado', 'admin_loja') AND (@loja IS NULL OR loja_id = @loja)`,
+     WHERE status = 'ativo' AND ${isMemberSql('role')} AND (@loja IS NULL OR loja_id = @loja)`,
     scope,
   );
   const cash = prepared(
@@ -59,7 +60,7 @@ export function overviewFigures(db: Db, lojaId: number | null): OverviewFigures 
     db,
     `SELECT l.nome, COUNT(u.id) AS total
      FROM lojas l
-     LEFT JOIN users u ON u.loja_id = l.id AND u.status = 'ativo' AND u.role IN ('afiliado', 'admin_loja')
+     LEFT JOIN users u ON u.loja_id = l.id AND u.status = 'ativo' AND ${isMemberSql()}
      WHERE @loja IS NULL OR l.id = @loja
      GROUP BY l.id ORDER BY total DESC, l.nome, l.id`,
   ).all(scope) as Array<{ nome: string; total: number }>;

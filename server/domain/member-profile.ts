@@ -3,6 +3,7 @@
 // administrator of the member's own lodge, and the member himself.
 
 import type { Db } from '../db/database';
+import { isMemberSql } from '../db/member-register';
 import type { UserRow } from '../db/users';
 
 export interface PerfilMembro {
@@ -74,7 +75,7 @@ export function listProfiles(db: Db, filter: ProfileFilter): PerfilMembro[] {
   const rows = db
     .prepare(
       `${SELECT_PROFILE}
-       WHERE u.role IN ('afiliado', 'admin_loja')
+       WHERE ${isMemberSql()}
          AND (@membro IS NULL OR u.id = @membro)
          AND (@membro IS NOT NULL OR @loja IS NULL OR u.loja_id = @loja)
          AND (@membro IS NOT NULL OR @status IS NULL OR u.status = @status)

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
+import { isMemberSql } from '../../db/member-register';
 import { prepared } from '../../db/prepared';
 
 export async function sentinelaRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
@@ -15,13 +16,13 @@ export async function sentinelaRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     ).all(),
     situacoes: prepared(
       db,
-      `SELECT status, COUNT(*) AS total FROM users WHERE role IN ('afiliado', 'admin_loja')
+      `SELECT status, COUNT(*) AS total FROM users WHERE ${isMemberSql('role')}
        GROUP BY status ORDER BY total DESC, status`,
     ).all(),
     sem_loja: (
       prepared(
         db,
-        `SELECT COUNT(*) AS n FROM users WHERE role IN ('afiliado', 'admin_loja') AND loja_id IS NULL`,
+        `SELECT COUNT(*) AS n FROM users WHERE ${isMemberSql('role')} AND loja_id IS NULL`,
       ).get() as { n: number }
     ).n,
   }));
