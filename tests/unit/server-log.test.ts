@@ -35,9 +35,10 @@ describe('server log', () => {
   let token: string;
 
   beforeAll(async () => {
+    // Seeding hashes the demo passwords, slow by design.
     standIn = await openStandIn(undefined, { logStream: { write: (line: string) => lines.push(line) } });
     token = await standIn.tokenOf(DEMO_EMAILS.afiliado);
-  });
+  }, 60_000);
   afterAll(() => standIn.close());
 
   // Every spelling a browser reads as `token` (the pages take it with URLSearchParams), and the

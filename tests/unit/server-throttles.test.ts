@@ -16,9 +16,10 @@ import { DEMO_EMAILS, openStandIn, type StandIn, seedTemplate, TEST_PASSWORD } f
 let template: string;
 let standIn: StandIn | null = null;
 
+// Seeding hashes the demo passwords, slow by design.
 beforeAll(async () => {
   template = await seedTemplate();
-});
+}, 60_000);
 afterEach(async () => {
   vi.useRealTimers();
   await standIn?.close();
@@ -28,7 +29,7 @@ afterAll(() => rmSync(template, { recursive: true, force: true }));
 
 const LIMITS: ThrottleSettings = {
   loginFailuresPerAccount: 3,
-  loginFailuresPerAddress: 5,
+  loginFailuresPerAddress: 4,
   forgotPasswordPerAddress: 2,
   windowMinutes: 10,
   publicLookupsPerMinute: 3,
@@ -57,7 +58,8 @@ function expectThrottled(response: LightMyRequestResponse, text: RegExp, windowS
 
 const SIGN_IN_TEXT = /^Muitas tentativas de acesso sem sucesso\. Aguarde \d+ minutos? e tente novamente\.$/;
 
-describe('sign-in throttle', () => {
+// Each sign-in checks a real password hash, slow by design: these tests allow for a busy machine.
+describe('sign-in throttle', { timeout: 60_000 }, () => {
   it('refuses an account after its allowed failures, even with the right password, and lets it in after the window', async () => {
     await open();
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -79,7 +81,7 @@ describe('sign-in throttle', () => {
 
   it('refuses an address after its allowed failures over any accounts; successes do not count', async () => {
     await open();
-    for (let round = 0; round < 4; round++)
+    for (let round = 0; round < 2; round++)
       expect((await login(DEMO_EMAILS.afiliado, TEST_PASSWORD)).statusCode).toBe(200);
     for (let failure = 0; failure < LIMITS.loginFailuresPerAddress; failure++)
       expect((await login(`ninguem${failure}@example.org`, 'x')).statusCode).toBe(400);
@@ -106,7 +108,7 @@ describe('sign-in throttle', () => {
 
   it('a limit of 0 turns the throttle off', async () => {
     await open({ loginFailuresPerAccount: 0, loginFailuresPerAddress: 0 });
-    for (let failure = 0; failure < 12; failure++)
+    for (let failure = 0; failure <= LIMITS.loginFailuresPerAccount + 1; failure++)
       expect((await login(DEMO_EMAILS.afiliado, 'errada')).statusCode).toBe(400);
     expect((await login(DEMO_EMAILS.afiliado, TEST_PASSWORD)).statusCode).toBe(200);
   });

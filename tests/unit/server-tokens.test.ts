@@ -84,7 +84,7 @@ describe('routes', () => {
   let standIn: StandIn;
   beforeAll(async () => {
     standIn = await openStandIn();
-  });
+  }, 60_000);
   afterAll(() => standIn.close());
 
   it('answer 401 to a token without an expiry for a real account, and accept the one signed in', async () => {
