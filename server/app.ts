@@ -18,6 +18,7 @@ import { LibrarySync } from './library/sync-job';
 import { adminRoutes } from './routes/admin/index';
 import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
+import { credentialsPrintRoutes } from './routes/credentials-print';
 import { dashboardRoutes } from './routes/dashboard';
 import { ensinoRoutes } from './routes/ensino';
 import { masterRoutes } from './routes/master/index';
@@ -88,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(authRoutes, { ctx });
   await app.register(dashboardRoutes, { ctx });
   await app.register(portalContentRoutes, { ctx });
+  await app.register(credentialsPrintRoutes, { ctx });
   await app.register(membrosRollRoutes, { ctx });
   await app.register(membrosRoutes, { ctx });
   await app.register(validacaoRoutes, { ctx });

@@ -22,6 +22,10 @@ declare module 'fastify' {
   }
 }
 
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+export const VIEW_ONLY_SESSION =
+  'Sessão de visualização do painel do obreiro: somente consulta, nenhuma alteração é permitida.';
+
 export type Role = 'master' | 'admin' | 'admin_loja' | 'afiliado';
 export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -56,6 +60,9 @@ export function createGuards(db: Db, issuer: TokenIssuer): Guards {
     // An account whose access was taken away loses its sessions at once.
     if (!session || !account || account.status === REVOKED_STATUS)
       throw new HttpError(401, 'Token inválido ou expirado.');
+    // A session handed out to look at a member's portal only looks: it never acts in his name.
+    if (session.impersonatedBy !== null && !READ_METHODS.has(request.method))
+      throw new HttpError(403, VIEW_ONLY_SESSION);
     request.account = account;
     request.verifiedToken = session;
     return account;

@@ -11,6 +11,8 @@ export interface TokenClaims {
   cargo: string | null;
   loja_id: number | null;
   impersonated?: boolean;
+  /** The account that asked for a session of another one (view-as-member). */
+  impersonated_by?: number;
 }
 
 /** The session a verified token carries (shared by the requests of that token: read only). */
@@ -18,9 +20,13 @@ export interface VerifiedToken {
   readonly id: number;
   readonly loja_id: number | null;
   readonly impersonated: boolean;
+  /** For a session issued to look at a member's portal: the account that asked for it. */
+  readonly impersonatedBy: number | null;
 }
 
 const LIFETIME = '12h';
+/** A session that stands in for another account lasts no longer than this. */
+export const IMPERSONATION_LIFETIME = '30m';
 const ALGORITHM = 'HS256';
 /** Tokens verified lately; a page sends the same token with each of its requests. */
 const VERIFIED_TOKENS_MAX = 5000;
@@ -41,13 +47,13 @@ export class TokenIssuer {
     );
   }
 
-  async issue(claims: TokenClaims): Promise<string> {
+  async issue(claims: TokenClaims, lifetime: string = LIFETIME): Promise<string> {
     const { sub, ...rest } = claims;
     return new SignJWT({ ...rest })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setSubject(sub)
       .setIssuedAt()
-      .setExpirationTime(LIFETIME)
+      .setExpirationTime(lifetime)
       .sign(await this.#key);
   }
 
@@ -79,10 +85,12 @@ export class TokenIssuer {
       const id = Number(payload.sub);
       if (!Number.isInteger(id) || id <= 0) return null;
       const lojaId = payload.loja_id;
+      const by = payload.impersonated_by;
       const session: VerifiedToken = Object.freeze({
         id,
         loja_id: typeof lojaId === 'number' && Number.isInteger(lojaId) ? lojaId : null,
         impersonated: payload.impersonated === true,
+        impersonatedBy: typeof by === 'number' && Number.isInteger(by) && by > 0 ? by : null,
       });
       this.#remember(token, { session, expiresAt: (payload.exp as number) * 1000 });
       return session;

@@ -3,6 +3,7 @@
 // validation codes are fixed, so that the demo and the tests can check them by code.
 
 import { createHash } from 'node:crypto';
+import { CERTIFICATE_BOOK_SERIES } from '../domain/certificates';
 import type { Db } from './database';
 
 export interface CredentialsSeedOptions {
@@ -81,5 +82,23 @@ export function seedCredentials(db: Db, options: CredentialsSeedOptions): void {
   db.transaction(() => {
     if (demo) for (const tipo of ['grau1', 'grau2', 'grau3', 'regularidade']) issue(demo, tipo);
     if (suspended) for (const tipo of ['grau1', 'regularidade']) issue(suspended, tipo);
+    continueBookNumbering(db);
   })();
+}
+
+/** The book's yearly series go on after the numbers the demo certificates took ("NNNN/YYYY"). */
+function continueBookNumbering(db: Db): void {
+  const numbers = db.prepare('SELECT protocolo_livro FROM certificados').pluck().all() as Array<
+    string | null
+  >;
+  const last = new Map<number, number>();
+  for (const text of numbers) {
+    const match = /^(\d+)\/(\d{4})$/.exec(text ?? '');
+    if (match) last.set(Number(match[2]), Math.max(last.get(Number(match[2])) ?? 0, Number(match[1])));
+  }
+  const upsert = db.prepare(
+    `INSERT INTO sequencias (nome, ultimo) VALUES (?, ?)
+     ON CONFLICT (nome) DO UPDATE SET ultimo = MAX(ultimo, excluded.ultimo)`,
+  );
+  for (const [year, number] of last) upsert.run(`${CERTIFICATE_BOOK_SERIES}_${year}`, number);
 }

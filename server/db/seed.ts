@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from './database';
 import { seedCredentials } from './seed-credentials';
+import { seedDegreesAndRemittances } from './seed-degrees-remittances';
 import { seedLibrary } from './seed-library';
 import { DEMO_LODGE_NUMBER, DEMO_OFFICER_LOCAL_PARTS, seedLodgePanel } from './seed-lodge-panel';
 import { seedLodgeTreasury } from './seed-lodge-treasury';
@@ -322,6 +323,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     treasurerEmail: mail(DEMO_OFFICER_LOCAL_PARTS.tesoureiro),
   });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
+  seedDegreesAndRemittances(db);
   seedLibrary(db, { libraryDir: options.libraryDir });
   seedOrgaos(db, {
     mailDomain: options.mailDomain,

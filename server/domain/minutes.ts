@@ -261,3 +261,45 @@ export function minuteFinder(db: Db, inScope: (lojaId: number) => boolean): Find
     return ata;
   };
 }
+
+export type MinuteDispatch = 'homologado' | 'diligencia';
+
+/**
+ * The federation's dispatch of a minute it received: homologated (who and when are kept), or
+ * sent back in diligence, which the lodge corrects and sends again. Only a minute that was sent
+ * (or already homologated) is dispatched.
+ */
+export function dispatchMinute(
+  db: Db,
+  find: Find,
+  id: number,
+  status: MinuteDispatch,
+  actor: AuditActor,
+): void {
+  db.transaction(() => {
+    const ata = find(id);
+    if (!isSent(ata)) throw conflict('Este Balaústre não está enviado à Potência.');
+    if (status === 'homologado') {
+      prepared(
+        db,
+        `UPDATE atas SET status = 'homologado', homologado_potencia = 1, homologado_por_nome = ?,
+           homologado_potencia_em = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+         WHERE id = ?`,
+      ).run(actor.nome, id);
+    } else {
+      prepared(
+        db,
+        `UPDATE atas SET status = 'diligencia', enviado_potencia = 0, homologado_potencia = 0,
+           homologado_por_nome = NULL, homologado_potencia_em = NULL
+         WHERE id = ?`,
+      ).run(id);
+    }
+    recordAudit(db, actor, {
+      acao: status === 'homologado' ? 'ata_homologada' : 'ata_diligencia',
+      lojaId: ata.loja_id,
+      entidade: 'ata',
+      entidadeId: id,
+      detalhes: describe(ata),
+    });
+  })();
+}

@@ -28,7 +28,12 @@ export function absoluteValidationLink(code: string, win: Window = window): stri
   return validationOrigin(win) + validationPath(code);
 }
 
+/** The address of a QR image for a text on a QR-image service (empty: this origin's stand-in). */
+export function qrImageAddress(serviceUrl: string, data: string, size = 200): string {
+  return `${serviceUrl}/v1/create-qr-code/?size=${size}x${size}&data=${encodeURIComponent(data)}`;
+}
+
 /** The QR-image service's address for a text (the stand-in draws the same format offline). */
 export function qrImageUrl(data: string, size = 200): string {
-  return `${config.qrServiceUrl}/v1/create-qr-code/?size=${size}x${size}&data=${encodeURIComponent(data)}`;
+  return qrImageAddress(config.qrServiceUrl, data, size);
 }

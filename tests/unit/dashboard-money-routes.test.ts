@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../../server/db/database';
 import { settleCharge } from '../../server/domain/dues';
+import { multipart } from './support/multipart-body';
 import { DEMO_EMAILS, openStandIn, type StandIn, seedTemplate } from './support/stand-in';
 
 const EMAILS = {
@@ -56,24 +57,6 @@ interface Charge {
 }
 const charges = async (): Promise<Charge[]> => (await get('/api/dashboard/contribuicoes')).json();
 const chargeNamed = async (descricao: string) => (await charges()).find((c) => c.descricao === descricao)!;
-
-function multipart(parts: Array<{ name: string; value: string | Buffer; filename?: string; type?: string }>) {
-  const boundary = '----zotra-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const disposition = part.filename
-      ? `form-data; name="${part.name}"; filename="${part.filename}"`
-      : `form-data; name="${part.name}"`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type ? `Content-Type: ${part.type}\r\n` : ''}\r\n`;
-    chunks.push(
-      Buffer.from(head),
-      Buffer.isBuffer(part.value) ? part.value : Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 function uploadProof(
   id: number,

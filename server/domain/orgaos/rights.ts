@@ -44,3 +44,7 @@ export const mayFileProtocol = (db: Db, account: Account): boolean =>
 export function refuse(): never {
   throw new HttpError(403, NOT_ALLOWED);
 }
+
+/** Reviewing the lodges' remittances and minutes: the federation, or the holder of any body. */
+export const mayReviewLodgeDocuments = (db: Db, account: Account): boolean =>
+  worksEveryBody(account) || bodiesHeldBy(db, account).length > 0;

@@ -5,6 +5,18 @@ import type { Db } from '../../db/database';
 import { inGoodStanding, type ResultadoValidacao } from './answer';
 import { documentHash, signature } from './seal';
 
+/** The fields a certificate's digest is made from. */
+export interface CertificateFacts {
+  codigo_validacao: string;
+  tipo: string;
+  user_id: number;
+  membro_nome: string;
+  data_emissao: string | null;
+  emitido_em: string;
+  protocolo_livro: string | null;
+  valido_ate: string | null;
+}
+
 interface CertificateRow {
   id: number;
   tipo: string;
@@ -49,6 +61,19 @@ const SELECT_CERTIFICATE = `
   LEFT JOIN lojas l ON l.id = c.loja_id
   WHERE c.codigo_validacao = ? COLLATE NOCASE`;
 
+/** The certificate's digest, the same wherever it is printed or checked. */
+export function certificateHash(row: CertificateFacts): string {
+  return documentHash([
+    row.codigo_validacao,
+    row.tipo,
+    row.user_id,
+    row.membro_nome,
+    row.data_emissao || row.emitido_em,
+    row.protocolo_livro,
+    row.valido_ate,
+  ]);
+}
+
 export function findCertificate(db: Db, code: string): ResultadoValidacao | null {
   const row = db.prepare(SELECT_CERTIFICATE).get(code) as CertificateRow | undefined;
   if (!row) return null;
@@ -57,15 +82,7 @@ export function findCertificate(db: Db, code: string): ResultadoValidacao | null
 
   const kind = KINDS[row.tipo] ?? { titulo: 'Certificado', tipo: row.tipo };
   const emitido = row.data_emissao || row.emitido_em;
-  const hash = documentHash([
-    row.codigo_validacao,
-    row.tipo,
-    row.user_id,
-    row.membro_nome,
-    emitido,
-    row.protocolo_livro,
-    row.valido_ate,
-  ]);
+  const hash = certificateHash(row);
   const signers: Array<[string | null, string]> = [
     [row.assinado_veneravel_nome, 'Venerável Mestre'],
     [row.assinado_grao_mestre_nome, 'Grão-Mestre'],

@@ -9,14 +9,18 @@ import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
 import { auditoriaRoutes } from './auditoria';
 import { carteirasRoutes } from './carteiras';
+import { certificadosRoutes } from './certificados';
 import { contribuicoesRoutes } from './contribuicoes';
 import { decretosIrradiadosRoutes } from './decretos';
 import { eventosRoutes } from './eventos';
 import { financeiroRoutes } from './financeiro';
+import { grausRoutes } from './graus';
+import { impersonarRoutes } from './impersonar';
 import { lojaRoutes } from './loja';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
 import { noticiasRoutes } from './noticias';
+import { remessasRoutes } from './remessas';
 import { statsRoutes } from './stats';
 import { troncoRoutes } from './tronco';
 
@@ -35,4 +39,8 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(noticiasRoutes, { ctx });
   await app.register(eventosRoutes, { ctx });
   await app.register(auditoriaRoutes, { ctx });
+  await app.register(grausRoutes, { ctx });
+  await app.register(certificadosRoutes, { ctx });
+  await app.register(remessasRoutes, { ctx });
+  await app.register(impersonarRoutes, { ctx });
 }

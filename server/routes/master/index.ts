@@ -12,6 +12,7 @@ import { impressaoRoutes } from './impressao';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
 import { sentinelaRoutes } from './sentinela';
+import { soberanoRoutes } from './soberano';
 import { statsRoutes } from './stats';
 
 export const FEDERATION_ROLES = ['master', 'admin'] as const;
@@ -25,4 +26,5 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(sentinelaRoutes, { ctx });
   await app.register(administradoresRoutes, { ctx });
   await app.register(impressaoRoutes, { ctx });
+  await app.register(soberanoRoutes, { ctx });
 }

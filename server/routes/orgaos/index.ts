@@ -7,10 +7,12 @@ import { bodiesRoutes } from './bodies';
 import { comunicadosRoutes } from './comunicados';
 import { decretosRoutes } from './decretos';
 import { protocolosRoutes } from './protocolos';
+import { remessasDespachoRoutes } from './remessas-despacho';
 
 export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppContext }): Promise<void> {
   await app.register(bodiesRoutes, options);
   await app.register(protocolosRoutes, options);
   await app.register(comunicadosRoutes, options);
   await app.register(decretosRoutes, options);
+  await app.register(remessasDespachoRoutes, options);
 }

@@ -1,0 +1,25 @@
+// POST /api/admin/membros/:id/impersonar: a read-only session of one member, for the Venerable
+// Master of the member's lodge (or the federation) to open the member's portal as he sees it.
+// The lodge panel sends it with a JSON content type and no body.
+
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context';
+import { findUserById } from '../../db/users';
+import { memberSession } from '../../domain/impersonation';
+import { MEMBER_NOT_FOUND } from '../../domain/scoped-member';
+import { acceptEmptyJsonBodies } from '../../http/empty-json-body';
+import { notFound } from '../../http/errors';
+import { idParamSchema } from '../../http/schemas';
+
+export async function impersonarRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  acceptEmptyJsonBodies(app);
+  app.post<{ Params: { id: string } }>(
+    '/api/admin/membros/:id/impersonar',
+    { schema: idParamSchema },
+    async (request) => {
+      const member = findUserById(ctx.db, Number(request.params.id));
+      if (!member) throw notFound(MEMBER_NOT_FOUND);
+      return memberSession(ctx.db, ctx.issuer, ctx.guards.account(request), member);
+    },
+  );
+}
