@@ -100,12 +100,12 @@ export function readConfig(env: Env): ZotraConfig {
       graoMestre: {
         nome: 'Grão-Mestre da PALVIR',
         cargo: 'Grão-Mestre',
-        assinatura: '/assets/assinatura-grao-mestre.png',
+        assinatura: '/assets/assinatura-grao-mestre.svg',
       },
       presConsultivo: {
         nome: 'Presidente do Conselho Consultivo',
         cargo: 'Presidente do Conselho Consultivo',
-        assinatura: '/assets/assinatura-pres-consultivo.png',
+        assinatura: '/assets/assinatura-pres-consultivo.svg',
       },
     }),
     homenageados: json<Homenageado[]>(env, 'ZOTRA_HOMENAGEADOS', []),
