@@ -97,11 +97,11 @@ test.describe('diploma page', () => {
       'Você ainda não possui este grau registrado nesta Potência.',
     );
     await expect(page.locator('.degree-btn.active')).toHaveCount(0);
-    const history = await page.evaluate(() => history.length);
+    const entries = await page.evaluate(() => window.history.length);
     await page.click('#btn-ver-diploma-disponivel');
     await expect(page.locator('#grau-title')).toHaveText('MESTRE MAÇOM');
     await expect(page).toHaveURL(/\/imprimir-diploma\.html\?grau=3$/);
-    expect(await page.evaluate(() => history.length)).toBe(history);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
     await expect(page.locator('#btn-grau-3')).toHaveClass(/active/);
     // The degree chosen stays in the address: a reload shows it again.
     await page.reload();
