@@ -7,15 +7,14 @@ import type { AppContext } from '../../context';
 import { findUserById } from '../../db/users';
 import { memberSession } from '../../domain/impersonation';
 import { MEMBER_NOT_FOUND } from '../../domain/scoped-member';
-import { acceptEmptyJsonBodies } from '../../http/empty-json-body';
+import { bodilessRoute } from '../../http/empty-body';
 import { notFound } from '../../http/errors';
 import { idParamSchema } from '../../http/schemas';
 
 export async function impersonarRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  acceptEmptyJsonBodies(app);
   app.post<{ Params: { id: string } }>(
     '/api/admin/membros/:id/impersonar',
-    { schema: idParamSchema },
+    { schema: idParamSchema, onRequest: bodilessRoute },
     async (request) => {
       const member = findUserById(ctx.db, Number(request.params.id));
       if (!member) throw notFound(MEMBER_NOT_FOUND);

@@ -6,15 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { prepared } from '../../db/prepared';
 import { type Lodge, sovereignSession } from '../../domain/impersonation';
-import { acceptEmptyJsonBodies } from '../../http/empty-json-body';
+import { bodilessRoute } from '../../http/empty-body';
 import { notFound } from '../../http/errors';
 import { idParamSchema } from '../../http/schemas';
 
 export async function soberanoRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  acceptEmptyJsonBodies(app);
   app.post<{ Params: { id: string } }>(
     '/api/master/lojas/:id/soberano',
-    { schema: idParamSchema, preHandler: ctx.guards.roles('master') },
+    { schema: idParamSchema, onRequest: bodilessRoute, preHandler: ctx.guards.roles('master') },
     async (request) => {
       const lodge = prepared(ctx.db, 'SELECT id, nome, numero FROM lojas WHERE id = ?').get(
         Number(request.params.id),
