@@ -266,16 +266,17 @@ export type MinuteDispatch = 'homologado' | 'diligencia';
 
 /**
  * The federation's dispatch of a minute it received: homologated (who and when are kept), or
- * sent back in diligence, which the lodge corrects and sends again. Only a minute that was sent
- * (or already homologated) is dispatched.
+ * sent back in diligence, which the lodge corrects and sends again; the opinion, who and when are
+ * kept. Only a minute that was sent (or already homologated) is dispatched.
  */
 export function dispatchMinute(
   db: Db,
   find: Find,
   id: number,
-  status: MinuteDispatch,
+  dispatch: { status: MinuteDispatch; parecer: string },
   actor: AuditActor,
 ): void {
+  const { status, parecer } = dispatch;
   db.transaction(() => {
     const ata = find(id);
     if (!isSent(ata)) throw conflict('Este Balaústre não está enviado à Potência.');
@@ -294,6 +295,12 @@ export function dispatchMinute(
          WHERE id = ?`,
       ).run(id);
     }
+    prepared(
+      db,
+      `UPDATE atas SET parecer_potencia = ?, despachado_por = ?,
+         despachado_em = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+       WHERE id = ?`,
+    ).run(parecer, actor.nome, id);
     recordAudit(db, actor, {
       acao: status === 'homologado' ? 'ata_homologada' : 'ata_diligencia',
       lojaId: ata.loja_id,

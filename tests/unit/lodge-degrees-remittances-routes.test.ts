@@ -100,7 +100,6 @@ describe('who reaches the new lodge routes', () => {
     ['GET', '/api/admin/certificados'],
     ['POST', '/api/admin/certificados/emitir', { user_id: '4', tipo: 'grau1' }],
     ['GET', '/api/admin/documentos-remessas'],
-    ['GET', '/api/admin/decretos-irradiados'],
     ['POST', '/api/admin/membros/4/impersonar'],
   ])('a plain member gets 403 on %s %s', async (method, url, payload?: object) => {
     const response = await call('member', { method: method as 'GET', url, payload });
@@ -446,28 +445,14 @@ describe('remittances', () => {
         })
       ).statusCode,
     ).toBe(200);
-    expect(one('SELECT status, enviado_potencia FROM atas WHERE id = ?', sent)).toEqual({
+    expect(
+      one('SELECT status, enviado_potencia, parecer_potencia, despachado_por FROM atas WHERE id = ?', sent),
+    ).toEqual({
       status: 'diligencia',
       enviado_potencia: 0,
+      parecer_potencia: 'Corrigir.',
+      despachado_por: 'Gabinete do Grão-Mestre',
     });
-  });
-
-  it('lists the bodies’ acts for the lodge, with the publishing body', async () => {
-    const orgao = one<{ id: number; nome: string }>(`SELECT id, nome FROM orgaos WHERE codigo = 'GAB-GM'`);
-    db.prepare(
-      `INSERT INTO decretos (numero, ano, tipo, orgao_id, titulo, conteudo, data_publicacao, assinado_por)
-       VALUES ('DEC-001/2026', 2026, 'decreto', ?, 'Calendário de <sessões>', 'Texto', '2026-02-01', 'Grão-Mestre'),
-              ('DEC-002/2026', 2026, 'portaria', NULL, 'Sem órgão', 'Texto', '2026-03-01', NULL)`,
-    ).run(orgao.id);
-    expect((await get('secretary', '/api/admin/decretos-irradiados')).json()).toMatchObject([
-      { numero: 'DEC-002/2026', orgao_nome: null, assinado_por: null },
-      {
-        numero: 'DEC-001/2026',
-        titulo: 'Calendário de <sessões>',
-        orgao_nome: orgao.nome,
-        data_publicacao: '2026-02-01',
-      },
-    ]);
   });
 });
 

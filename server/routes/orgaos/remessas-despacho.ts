@@ -43,7 +43,7 @@ export async function remessasDespachoRoutes(
           db,
           minuteFinder(db, () => true),
           id,
-          status as 'homologado' | 'diligencia',
+          { status: status as 'homologado' | 'diligencia', parecer: despacho },
           account,
         );
       } else {
