@@ -11,6 +11,7 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
 import type { UserRow } from '../db/users';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { contentText, readCertificateContent } from './certificate-content';
 import {
   type CertificateKind,
   DIPLOMA_DEGREES,
@@ -52,20 +53,6 @@ const findCertificateRow = (db: Db, id: number) =>
      FROM certificados WHERE id = ?`,
   ).get(id) as CertificateRow | undefined;
 
-function readContent(text: string | null): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
-
 export const MEMBER_NOT_FOUND = 'Membro não encontrado.';
 export const CERTIFICATE_NOT_FOUND = 'Certificado não encontrado.';
 export const BAD_PRINT_DEGREE = 'Grau de diploma inválido: use 1, 2, 3 ou 4 (Mestre Instalado).';
@@ -81,7 +68,7 @@ function printedHolder(db: Db, viewer: UserRow, memberId: number | null): Holder
 
 /** The degree a registered diploma prints: its content's `grau`, else its kind's. */
 function certificateDegree(row: CertificateRow): number | undefined {
-  const fromContent = Number(readContent(row.conteudo).grau);
+  const fromContent = Number(readCertificateContent(row.conteudo).grau);
   if (Number.isInteger(fromContent) && fromContent >= 1 && fromContent <= 4) return fromContent;
   return DIPLOMA_DEGREES[row.tipo as CertificateKind];
 }
@@ -145,7 +132,7 @@ export function diplomaPrint(
     certificate = standingCertificate(db, client, viewer, holder, kind, () => true);
   }
 
-  const content = readContent(certificate.conteudo);
+  const content = readCertificateContent(certificate.conteudo);
   const lodge = lodgeOf(db, certificate.loja_id ?? holder.loja_id);
   const ceremonyField = {
     1: 'data_iniciacao',
@@ -168,8 +155,8 @@ export function diplomaPrint(
     qr_code_url: qrCodeUrl(client, certificate.codigo_validacao),
     veneravel_nome: certificate.assinado_veneravel_nome ?? lodgeVenerable(db, lodge?.id ?? null),
     veneravel_cargo: 'Venerável Mestre',
-    grao_mestre: textOf(content.grao_mestre) ?? certificate.assinado_grao_mestre_nome,
-    pres_consultivo: textOf(content.pres_consultivo),
+    grao_mestre: contentText(content.grao_mestre) ?? certificate.assinado_grao_mestre_nome,
+    pres_consultivo: contentText(content.pres_consultivo),
   };
 }
 

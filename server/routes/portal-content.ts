@@ -8,6 +8,7 @@ import { localToday, parseLocalDate } from '../../src/lib/dates';
 import type { AppContext } from '../context';
 import { memberPath } from '../db/member-path';
 import type { UserRow } from '../db/users';
+import { contentText, readCertificateContent } from '../domain/certificate-content';
 import { openMaterials } from '../domain/study-materials';
 import { badRequest, conflict, HttpError } from '../http/errors';
 
@@ -96,20 +97,6 @@ interface CertificateRow {
   assinado_grao_mestre_nome: string | null;
 }
 
-function readContent(text: string | null): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
-
 function printAddress(row: CertificateRow): string {
   const degree = DIPLOMA_DEGREES[row.tipo];
   if (degree !== undefined)
@@ -130,16 +117,20 @@ function myDiplomas(ctx: AppContext, account: UserRow) {
     .all(account.id) as CertificateRow[];
   const { graoMestre, presConsultivo } = ctx.client.signatarios;
   return rows.map((row) => {
-    const content = readContent(row.conteudo);
+    const content = readCertificateContent(row.conteudo);
     return {
       id: row.id,
       tipo: row.tipo,
       titulo:
-        textOf(content.titulo) ?? textOf(row.titulo_doc) ?? KIND_TITLES[row.tipo] ?? KIND_TITLES.regularidade,
+        contentText(content.titulo) ??
+        contentText(row.titulo_doc) ??
+        KIND_TITLES[row.tipo] ??
+        KIND_TITLES.regularidade,
       protocolo_livro: row.protocolo_livro,
       data_cerimonia: row.data_cerimonia,
-      grao_mestre: textOf(content.grao_mestre) ?? textOf(row.assinado_grao_mestre_nome) ?? graoMestre.nome,
-      pres_consultivo: textOf(content.pres_consultivo) ?? presConsultivo.nome,
+      grao_mestre:
+        contentText(content.grao_mestre) ?? contentText(row.assinado_grao_mestre_nome) ?? graoMestre.nome,
+      pres_consultivo: contentText(content.pres_consultivo) ?? presConsultivo.nome,
       codigo_validacao: row.codigo_validacao,
       validar_url: `/validar.html?codigo=${encodeURIComponent(row.codigo_validacao)}`,
       print_url: printAddress(row),
