@@ -1,5 +1,5 @@
 // What the benchmarks share: one stand-in server on a throw-away data folder serving the bench host
-// pages, one headless Chromium, and the median.
+// pages and holding the generated long work besides the demo, one headless Chromium, and the median.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { type RunningServer, startServer } from '../../server/server';
 import { requireChromium } from '../chromium';
+import { placeLongWork } from './long-work';
 import { BENCH_ENV, BENCH_STATIC } from './settings';
 
 export interface BenchRig {
@@ -23,6 +24,7 @@ export async function openRig(): Promise<BenchRig> {
     env: BENCH_ENV,
     extraStatic: BENCH_STATIC,
   });
+  placeLongWork(dataDir);
   const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   return {
     server,

@@ -1,5 +1,6 @@
-// A small PDF writer for the library's demo works: text in Helvetica, uncompressed RGB images,
-// an outline with explicit and named destinations, a classic cross-reference table.
+// A small PDF writer for the library's demo works: text in Helvetica, RGB images (optionally in
+// a colour profile of their own), an outline with explicit and named destinations, streams left
+// as they are or compressed, a classic cross-reference table.
 //
 // The layout serves a renderer that loads the file by byte ranges: everything needed to open the
 // document (catalog, page tree with every page dictionary, fonts, outline, name tree) comes first,
@@ -8,6 +9,7 @@
 // is balanced, with a `/Count` on every node, so a page is found without reading the others.
 
 import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import {
   formatNumber,
   literalString,
@@ -26,6 +28,8 @@ export interface RgbImage {
   width: number;
   height: number;
   pixels: Buffer;
+  /** An ICC profile (three components) the pixels are given in; device RGB when absent. */
+  colorProfile?: Buffer;
 }
 
 export type FontStyle = 'regular' | 'bold';
@@ -90,6 +94,8 @@ export interface DocumentSpec {
   pages: PageSpec[];
   outline?: OutlineEntry[];
   namedDestinations?: Record<string, Destination>;
+  /** Content streams and images compressed (Flate); left as they are when not set. */
+  compress?: boolean;
 }
 
 export const A4: readonly [number, number] = [595, 842];
@@ -231,6 +237,10 @@ export function writePdf(doc: DocumentSpec): Buffer {
   if (doc.pages.length === 0) throw new Error('a PDF needs at least one page');
   const [pageWidth, pageHeight] = doc.pageSize ?? A4;
   const table = new ObjectTable();
+  const stream = (dict: PdfStream['dict'], data: Buffer): PdfStream =>
+    doc.compress
+      ? { dict: { ...dict, Filter: name('FlateDecode') }, data: deflateSync(data) }
+      : { dict, data };
   const catalog = table.allocate();
   const info = table.allocate();
   const fonts = {
@@ -316,23 +326,32 @@ export function writePdf(doc: DocumentSpec): Buffer {
       Contents: content,
       Rotate: page.rotate || undefined,
     });
-    table.define(content, { dict: {}, data: pageContent(page, pageWidth, pageHeight) });
+    table.define(content, stream({}, pageContent(page, pageWidth, pageHeight)));
     (page.images ?? []).forEach((placed, i) => {
-      const { width, height, pixels } = placed.image;
+      const { width, height, pixels, colorProfile } = placed.image;
       if (pixels.length !== width * height * 3) throw new Error('an RGB image needs 3 bytes per pixel');
-      table.define(images[i]!, {
-        dict: {
-          Type: name('XObject'),
-          Subtype: name('Image'),
-          Width: width,
-          Height: height,
-          ColorSpace: name('DeviceRGB'),
-          BitsPerComponent: 8,
-          // Illustrations are small and drawn large: smooth them rather than show their pixels.
-          Interpolate: true,
-        },
-        data: pixels,
-      });
+      let colorSpace: PdfValue = name('DeviceRGB');
+      if (colorProfile) {
+        const profile = table.allocate();
+        table.define(profile, stream({ N: 3, Alternate: name('DeviceRGB') }, colorProfile));
+        colorSpace = [name('ICCBased'), profile];
+      }
+      table.define(
+        images[i]!,
+        stream(
+          {
+            Type: name('XObject'),
+            Subtype: name('Image'),
+            Width: width,
+            Height: height,
+            ColorSpace: colorSpace,
+            BitsPerComponent: 8,
+            // Illustrations are small and drawn large: smooth them rather than show their pixels.
+            Interpolate: true,
+          },
+          pixels,
+        ),
+      );
     });
   });
   if (nameTree) {
