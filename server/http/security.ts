@@ -3,13 +3,18 @@
 
 import type { FastifyInstance } from 'fastify';
 
-/** Extra sources some pages need (the PDF reader's renderer compiles WebAssembly). */
-const PAGE_SCRIPT_EXTRAS: Record<string, string> = {
+/**
+ * Extra script sources of a few answers: the PDF reader's page and its renderer's worker compile
+ * WebAssembly (the worker's decoders of colour profiles and of JPEG 2000 and JBIG2 images). A
+ * worker runs under the policy of its own script's answer, not the page's.
+ */
+const SCRIPT_EXTRAS: Record<string, string> = {
   '/leitor.html': " 'wasm-unsafe-eval'",
+  '/vendor/pdfjs/pdf.worker.min.mjs': " 'wasm-unsafe-eval'",
 };
 
 export function contentSecurityPolicy(path: string, apiBase: string): string {
-  const scriptExtra = PAGE_SCRIPT_EXTRAS[path] ?? '';
+  const scriptExtra = SCRIPT_EXTRAS[path] ?? '';
   const connect = apiBase ? `'self' ${apiBase}` : "'self'";
   return [
     "default-src 'self'",

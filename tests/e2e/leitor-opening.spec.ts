@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { watchStream } from '../../scripts/stream-watch';
 import { LARGE_WORK_ID, SMALL_WORK_ID } from '../../server/db/seed-library';
+import { writePdf } from '../../server/library/pdf-writer';
 import { expect, test } from './fixtures';
+import { swappedColourProfile } from './swapped-colour-profile';
 
 const RENDERER_CHUNK = 524_288;
 
@@ -193,5 +195,66 @@ test.describe('reader opening', () => {
       await expect(page.locator(`#${id}`)).toBeDisabled();
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([]);
+  });
+});
+
+test.describe("the renderer's worker decoders", () => {
+  test('a work whose image is given in a colour profile is drawn through it, with no policy violation', async ({
+    page,
+  }) => {
+    const red = Buffer.alloc(4 * 4 * 3);
+    for (let i = 0; i < red.length; i += 3) red[i] = 255;
+    const pdf = writePdf({
+      title: 'Perfil de cor',
+      pages: [
+        {
+          lines: [{ text: 'Imagem em perfil de cor próprio', x: 56, y: 780, size: 14 }],
+          images: [
+            {
+              image: { width: 4, height: 4, pixels: red, colorProfile: swappedColourProfile() },
+              x: 100,
+              y: 400,
+              width: 300,
+              height: 300,
+            },
+          ],
+        },
+      ],
+    });
+    const workId = 7001;
+    await page.route(`**/api/biblioteca/${workId}`, (route) =>
+      route.fulfill({ json: { id: workId, titulo: 'Perfil de cor' } }),
+    );
+    await page.route(`**/api/biblioteca/stream/${workId}`, (route) =>
+      route.fulfill({ body: pdf, contentType: 'application/pdf' }),
+    );
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) refusals.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Refused to ${event.violatedDirective}: ${event.blockedURI}`);
+      });
+    });
+    const workerScript = page.waitForResponse((r) => r.url().endsWith('/vendor/pdfjs/pdf.worker.min.mjs'));
+    await page.goto(`/leitor.html?id=${workId}`);
+    expect((await workerScript).headers()['content-security-policy']).toMatch(
+      /script-src 'self' 'wasm-unsafe-eval';/,
+    );
+    await firstPageDrawn(page);
+
+    // The image's middle, red in the file, as the page shows it.
+    const [r = 0, g = 0, b = 0] = await page
+      .locator('#page-slot-1 canvas.pdf-canvas')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const scale = canvas.width / 595;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        return [...context.getImageData(Math.round(250 * scale), Math.round((842 - 550) * scale), 1, 1).data];
+      });
+    expect(g).toBeGreaterThan(200);
+    expect(r).toBeLessThan(80);
+    expect(b).toBeLessThan(80);
+    expect(refusals).toEqual([]);
   });
 });
