@@ -3,13 +3,13 @@
 // the error screen.
 
 import { ArrowLeft, createElement, Download, RefreshCw, TriangleAlert } from 'lucide';
-import type { OnProgressParameters, PDFDocumentLoadingTask } from 'pdfjs-dist';
-import { dropColumn, montarRolagemContinua } from './continuous';
+import type { OnProgressParameters, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+import { dropColumn, montarRolagemContinua, scrollSlotToTop } from './continuous';
 import { downloadAddress, readStartPage, savedFileName, streamPath } from './link';
-import { goToPage, scrollSlotToTop } from './navigation';
+import { goToPage } from './navigation';
 import { carregarIndice } from './outline';
 import { getCachedPage } from './page-cache';
-import { openWorkStream, pdfRenderer } from './renderer';
+import { openWorkStream, pdfRenderer, startRendererWorker } from './renderer';
 import { dropSinglePage, renderSinglePage } from './single-page';
 import { DEFAULT_PAGE_HEIGHT, DEFAULT_PAGE_WIDTH, type ObraAcervo, reader } from './state';
 import { inicializarMiniaturasSobDemanda } from './thumbnails';
@@ -99,6 +99,8 @@ function applyWorkLinks(book: ObraAcervo, stream: string): void {
 }
 
 let loadingTask: PDFDocumentLoadingTask | null = null;
+/** The opening's own worker: the loading task leaves a worker it was given alone. */
+let worker: PDFWorker | null = null;
 
 /** Ends what an opening left: the renderer's task and document, the pages and the measured size. */
 async function closeOpenWork(): Promise<void> {
@@ -106,12 +108,15 @@ async function closeOpenWork(): Promise<void> {
   dropSinglePage();
   const task = loadingTask;
   loadingTask = null;
+  const ownWorker = worker;
+  worker = null;
   reader.pdfDoc = null;
   reader.totalPages = 0;
   reader.pageCache.clear();
   reader.basePageWidth = DEFAULT_PAGE_WIDTH;
   reader.basePageHeight = DEFAULT_PAGE_HEIGHT;
   if (task) await task.destroy().catch(() => {});
+  ownWorker?.destroy();
 }
 
 /** Page 1 at scale 1 in its own orientation gives the size every slot starts with. */
@@ -146,7 +151,9 @@ export async function carregarMetadadosELivro(id: string, retry = false): Promis
   showLoader();
   setStatus(retry ? TEXTS.metadataRetry : TEXTS.metadata);
   setProgress(15);
+  const renderer = pdfRenderer();
   try {
+    if (renderer) worker ??= startRendererWorker(renderer);
     const book = await fetchWorkMetadata(id);
     reader.bookData = book;
     showWorkHeading(book);
@@ -155,9 +162,8 @@ export async function carregarMetadadosELivro(id: string, retry = false): Promis
 
     setProgress(40);
     setStatus(TEXTS.stream);
-    const renderer = pdfRenderer();
-    if (!renderer) throw new Error('o motor de PDF não carregou');
-    loadingTask = openWorkStream(renderer, id, onProgress);
+    if (!renderer || !worker) throw new Error('o motor de PDF não carregou');
+    loadingTask = openWorkStream(renderer, worker, id, onProgress);
     const doc = await loadingTask.promise;
     reader.pdfDoc = doc;
     reader.totalPages = doc.numPages;

@@ -3,7 +3,7 @@
 // with range loading.
 
 import type * as PdfJs from 'pdfjs-dist';
-import type { OnProgressParameters, PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { OnProgressParameters, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { rewriteAddress } from '../../chrome/request-rewrite/rewrite';
 import { streamPath } from './link';
 import { rendererAsset } from './renderer-files';
@@ -31,12 +31,22 @@ export function rendererStreamAddress(id: string | number): string {
   return rewriteAddress(streamPath(id), window.__API_BASE__ ?? '') as string;
 }
 
+/**
+ * Starts the renderer's worker. Its script is the largest file the reader loads: started before
+ * the work's metadata is asked for, it loads meanwhile instead of after.
+ */
+export function startRendererWorker(renderer: PdfRenderer): PDFWorker {
+  return new renderer.PDFWorker();
+}
+
 export function openWorkStream(
   renderer: PdfRenderer,
+  worker: PDFWorker,
   id: string | number,
   onProgress: (progress: OnProgressParameters) => void,
 ): PDFDocumentLoadingTask {
   const task = renderer.getDocument({
+    worker,
     url: rendererStreamAddress(id),
     rangeChunkSize: RANGE_CHUNK_SIZE,
     disableAutoFetch: true,
