@@ -263,3 +263,49 @@ test.describe('reader display', () => {
       .toBe(Math.min(1150, (await room(page)).width));
   });
 });
+
+test.describe('reader display on a slow machine', () => {
+  test('during a far jump the page field and a search started meanwhile keep to the asked page', async ({
+    page,
+  }) => {
+    await openWork(page, LARGE_WORK_ID);
+    await waitDrawn(page, 1);
+    // Only page 120 holds this text.
+    const term = 'Página 120';
+    await page.evaluate((term) => {
+      const w = window as unknown as { fieldShowed: string[]; slow: boolean };
+      const field = document.getElementById('page-input') as HTMLInputElement;
+      const search = document.getElementById('search-input') as HTMLInputElement;
+      const view = document.getElementById('reader-viewport') as HTMLElement;
+      w.fieldShowed = [field.value];
+      const record = () => {
+        if (w.fieldShowed.at(-1) !== field.value) w.fieldShowed.push(field.value);
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+      // Every frame that scrolls the view takes long, as the frames of a slow machine do, while
+      // the view's smooth scroll goes on. A search starts halfway.
+      w.slow = true;
+      view.addEventListener('scroll', () => {
+        if (!search.value && view.scrollTop > (view.scrollHeight - view.clientHeight) / 2) {
+          search.value = term;
+          search.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        }
+        const until = performance.now() + 200;
+        while (w.slow && performance.now() < until);
+      });
+    }, term);
+    await page.locator('#btn-last-page').click();
+    await expect(page).toHaveURL(/#page=120$/, { timeout: 15_000 });
+    const showed = await page.evaluate(() => {
+      const w = window as unknown as { fieldShowed: string[]; slow: boolean };
+      w.slow = false;
+      return w.fieldShowed;
+    });
+    expect(showed).toEqual(['1', '120']);
+    await expect(page.locator('#search-input')).toHaveValue(term);
+    await expect(page.locator('#search-count')).toHaveText('1 na pág.');
+    await waitDrawn(page, 120);
+    await expect(page.locator('#page-input')).toHaveValue('120');
+  });
+});

@@ -1,10 +1,14 @@
 // Continuous mode: one slot per page in a scrolling column, each sized from page 1 so the column
 // has its full height at once. A slot is drawn when it comes within 700 px of the view (the band)
-// and cleared back to its placeholder when it leaves the band far from the current page.
+// and cleared back to its placeholder when it leaves the band far from the current page. The
+// slots lie in blocks (list-blocks.ts), so a column of thousands of pages costs what the few
+// blocks near the view cost.
 
 import { createElement, FileText } from 'lucide';
+import { setCurrentPage } from './current-page';
+import { dispatch, on } from './events';
 import type { PageBox } from './geometry';
-import { highlightActiveSlot, updateNavControls } from './navigation';
+import { appendInBlocks, type ListBlocks } from './list-blocks';
 import { getCachedPage } from './page-cache';
 import {
   calcularDimensoesPagina,
@@ -13,9 +17,7 @@ import {
   releaseSurfaces,
   viewportElement,
 } from './page-drawing';
-import { dropSinglePage } from './single-page';
 import { reader } from './state';
-import { highlightActiveThumbnail } from './thumbnails';
 
 /** How far above and below the view a slot is drawn. */
 export const BAND_MARGIN_PX = 700;
@@ -25,6 +27,10 @@ export const KEEP_NEAR_PAGES = 8;
 export const MAX_DRAWN_SLOTS = 20;
 /** Where, down the view, the current page is read while scrolling. */
 export const CURRENT_PAGE_LINE = 0.35;
+/** The pages' gap in the column (the style sheet's). */
+const SLOT_GAP_PX = 24;
+/** Blocks this close to the view are always rendered: farther than the band reaches. */
+const BLOCK_NEAR_MARGIN = `${2 * BAND_MARGIN_PX}px 0px`;
 
 /** Bumped at every rebuild: a drawing begun for an older column must not touch the new one. */
 let generation = 0;
@@ -33,21 +39,28 @@ const drawings = new Map<number, PageDrawing>();
 const inBand = new Set<number>();
 /** The size every slot of the column starts with. */
 let columnBox: PageBox = { width: 0, height: 0, scaleFactor: 1 };
+let blocks: ListBlocks | null = null;
+/** The slot marked as the current page's. */
+let markedSlot: HTMLElement | null = null;
 
 export function slotElement(pageNumber: number): HTMLElement | null {
   return document.getElementById(`page-slot-${pageNumber}`);
 }
 
-/** Ends the column: its drawings are cancelled, its observation stopped, its sets emptied. */
+/** Ends the column: its drawings are cancelled, its observations stopped, its sets emptied. */
 export function dropColumn(): void {
   generation += 1;
   for (const drawing of drawings.values()) drawing.cancel();
   drawings.clear();
   reader.slotObserver?.disconnect();
   reader.slotObserver = null;
+  blocks?.disconnect();
+  blocks = null;
   reader.renderingSlots.clear();
   reader.renderedSlots.clear();
   inBand.clear();
+  markedSlot = null;
+  endTravel();
 }
 
 let placeholderIcon: SVGElement | null = null;
@@ -65,7 +78,7 @@ function placeholder(pageNumber: number): HTMLElement {
 export function montarRolagemContinua(): void {
   const wrapper = document.getElementById('pages-wrapper');
   if (!reader.pdfDoc || !wrapper) return;
-  dropSinglePage();
+  dispatch('viewchanging', { mode: 'continuous' });
   dropColumn();
   releaseSurfaces(wrapper);
   wrapper.replaceChildren();
@@ -73,26 +86,39 @@ export function montarRolagemContinua(): void {
   const box = calcularDimensoesPagina();
   columnBox = box;
   const built = generation;
-  const observer = new IntersectionObserver((entries) => onBandReport(entries, built), {
-    root: viewportElement(),
-    rootMargin: `${BAND_MARGIN_PX}px 0px`,
-  });
-  reader.slotObserver = observer;
-
-  const slots = document.createDocumentFragment();
+  const slots: HTMLElement[] = [];
   for (let n = 1; n <= reader.totalPages; n += 1) {
     const slot = document.createElement('div');
     slot.id = `page-slot-${n}`;
-    slot.className = n === reader.pageNum ? 'pdf-page-slot active-page' : 'pdf-page-slot';
+    slot.className = 'pdf-page-slot';
+    if (n === reader.pageNum) {
+      slot.classList.add('active-page');
+      markedSlot = slot;
+    }
     slot.dataset.page = String(n);
     slot.style.width = `${box.width}px`;
     slot.style.height = `${box.height}px`;
     slot.append(placeholder(n));
-    slots.append(slot);
+    slots.push(slot);
   }
-  wrapper.append(slots);
-  for (const slot of wrapper.children) observer.observe(slot);
-  updateNavControls();
+  const root = viewportElement();
+  blocks = appendInBlocks(wrapper, slots, {
+    root,
+    nearMargin: BLOCK_NEAR_MARGIN,
+    className: 'pdf-page-block',
+    blockSize: (count) => ({ width: box.width, height: count * box.height + (count - 1) * SLOT_GAP_PX }),
+  });
+  const observer = new IntersectionObserver((entries) => onBandReport(entries, built), {
+    root,
+    rootMargin: `${BAND_MARGIN_PX}px 0px`,
+  });
+  reader.slotObserver = observer;
+  blocks.watchElements(observer, (gone) => {
+    // Let go of while still counted in the band only when a jump outran the reports.
+    if (built !== generation) return;
+    for (const slot of gone) if (inBand.has(Number(slot.dataset.page))) leaveBand(slot);
+  });
+  dispatch('columnbuilt', { pageCount: reader.totalPages });
 }
 
 function onBandReport(entries: IntersectionObserverEntry[], built: number): void {
@@ -103,45 +129,51 @@ function onBandReport(entries: IntersectionObserverEntry[], built: number): void
     if (entry.isIntersecting) {
       inBand.add(pageNumber);
       drawWhenSettled(pageNumber, slot, built);
-    } else {
-      inBand.delete(pageNumber);
-      // A drawing for a slot that has gone by is wasted work; it is drawn again on its return.
-      drawings.get(pageNumber)?.cancel();
-      if (Math.abs(pageNumber - reader.pageNum) > KEEP_NEAR_PAGES && reader.renderedSlots.has(pageNumber))
-        descarregarSlot(pageNumber, slot);
-    }
+    } else leaveBand(slot);
   }
+}
+
+function leaveBand(slot: HTMLElement): void {
+  const pageNumber = Number(slot.dataset.page);
+  inBand.delete(pageNumber);
+  // A drawing for a slot that has gone by is wasted work; it is drawn again on its return.
+  drawings.get(pageNumber)?.cancel();
+  if (Math.abs(pageNumber - reader.pageNum) > KEEP_NEAR_PAGES && reader.renderedSlots.has(pageNumber))
+    descarregarSlot(pageNumber, slot);
 }
 
 /** Faster than this (layout pixels per millisecond) the view is being swept, not read. */
 export const SWEEP_SPEED = 6;
-/** A view that has not scrolled for this long is at rest. */
-const REST_AFTER_MS = 60;
+/** A view that has not scrolled for this long is not being swept. */
+const SWEEP_PAST_MS = 60;
 
 /** The view's last scroll position and time, and its speed then. */
 const motion = { top: 0, at: 0, speed: 0 };
 
 function noteScroll(root: HTMLElement): void {
   const now = performance.now();
-  const elapsed = now - motion.at;
-  motion.speed = elapsed > 0 && elapsed < REST_AFTER_MS ? Math.abs(root.scrollTop - motion.top) / elapsed : 0;
+  // A frame held up by a long task still counts the whole way the view went meanwhile.
+  const elapsed = Math.max(now - motion.at, 16);
+  motion.speed = Math.abs(root.scrollTop - motion.top) / elapsed;
   motion.top = root.scrollTop;
   motion.at = now;
 }
 
 function isSweeping(): boolean {
-  return performance.now() - motion.at < REST_AFTER_MS && motion.speed > SWEEP_SPEED;
+  return performance.now() - motion.at < SWEEP_PAST_MS && motion.speed > SWEEP_SPEED;
 }
 
 /**
- * A far smooth jump sweeps every slot in between through the band within a few frames. A slot
- * is drawn once the view moves at reading speed with the slot still in the band, so the pages
- * that only flash by are neither fetched nor drawn.
+ * A far jump sweeps every slot in between through the band. A slot is drawn once the view moves
+ * at reading speed with the slot still in the band, or, while the view travels to an asked page,
+ * when the slot lies near where the view is going: the pages that only flash by are neither
+ * fetched nor drawn.
  */
 function drawWhenSettled(pageNumber: number, slot: HTMLElement, built: number): void {
   const check = () => {
     if (built !== generation || !inBand.has(pageNumber)) return;
-    if (isSweeping()) requestAnimationFrame(check);
+    const waiting = travel ? !nearDestination(slot, travel) : isSweeping();
+    if (waiting) requestAnimationFrame(check);
     else void renderizarSlot(pageNumber, slot);
   };
   check();
@@ -215,77 +247,162 @@ function boundDrawnSlots(): void {
   }
 }
 
-/** The page whose slot crosses the reading line, or null when the line falls into a gap. */
-function pageAtReadingLine(root: HTMLElement, slots: HTMLCollection): number | null {
-  const view = root.getBoundingClientRect();
-  const line = view.top + root.clientHeight * CURRENT_PAGE_LINE;
-  // The slots lie in page order without overlapping: the last one whose top is at or above
-  // the line is the only one that can hold it.
+export function highlightActiveSlot(page: number): void {
+  markedSlot?.classList.remove('active-page');
+  markedSlot = slotElement(page);
+  markedSlot?.classList.add('active-page');
+}
+
+/**
+ * The last of the elements (in top-to-bottom order, not overlapping) whose top lies at or above
+ * the line, when its bottom lies at or below it; null when the line falls into a gap.
+ */
+function elementAtLine(elements: HTMLCollection, line: number): HTMLElement | null {
   let low = 0;
-  let high = slots.length - 1;
-  let found = -1;
+  let high = elements.length - 1;
+  let found: HTMLElement | null = null;
   while (low <= high) {
     const middle = (low + high) >> 1;
-    const top = (slots[middle] as HTMLElement).getBoundingClientRect().top;
-    if (top <= line) {
-      found = middle;
+    const element = elements[middle] as HTMLElement;
+    if (element.getBoundingClientRect().top <= line) {
+      found = element;
       low = middle + 1;
     } else high = middle - 1;
   }
-  if (found < 0) return null;
-  const slot = slots[found] as HTMLElement;
-  if (slot.getBoundingClientRect().bottom < line) return null;
-  return Number(slot.dataset.page) || null;
+  return found && found.getBoundingClientRect().bottom >= line ? found : null;
+}
+
+/**
+ * The page whose slot crosses the reading line, or null when the line falls into a gap. The
+ * block that holds the line is found first: only its slots are measured, so no block far from
+ * the view is laid out for it.
+ */
+function pageAtReadingLine(root: HTMLElement, wrapper: HTMLElement): number | null {
+  const line = root.getBoundingClientRect().top + root.clientHeight * CURRENT_PAGE_LINE;
+  const block = elementAtLine(wrapper.children, line);
+  const slot = block ? elementAtLine(block.children, line) : null;
+  return slot ? Number(slot.dataset.page) || null : null;
 }
 
 /**
  * A page asked for (a key, a button, a thumbnail) while the view scrolls smoothly to it, or the
- * current page of a column built again, put back at once. Until that scroll has come to rest
- * the reading line only passes over the pages in between: letting it take the current page
- * would make a second "next" start from one of them, so quick presses were lost. The asked page
- * stays current once the view rests, even where the view cannot bring it to the top (the last
- * pages of a short zoom), until the reader scrolls.
+ * current page of a column built again, put back at once. Until the view comes to rest the
+ * reading line only passes over the pages in between, and the current page (the page field, the
+ * search, the marks) stays the asked one: letting the line take it would make a second "next"
+ * start from a page passing by. The view rests when it reaches where it was sent, or when it has
+ * not moved for a few frames (where it cannot get there: the last pages of a small zoom); both
+ * are read frame by frame, so a slow machine whose frames come late does not end the journey
+ * early. The asked page then stays current until the reader scrolls.
  */
-let travellingTo: number | null = null;
-let travelTimer: ReturnType<typeof setTimeout> | null = null;
-/** A view that has not scrolled for this long has finished its smooth scroll. */
-const TRAVEL_REST_MS = 150;
+interface Travel {
+  page: number;
+  /** Where the view is going: the scroll position that brings the page's slot to the top. */
+  top: number;
+  lastTop: number;
+  stillFrames: number;
+  movedAt: number;
+}
+let travel: Travel | null = null;
+let travelFrame: number | null = null;
+/**
+ * Where the last journey left the view, and whether at the column's end: the reading line
+ * follows again once the view leaves that place. The end holds as long as the view stays at the
+ * end: pages drawn there at their own size may shorten the column under it.
+ */
+let rest: { top: number; atEnd: boolean } | null = null;
 
-function armTravelEnd(): void {
-  if (travelTimer !== null) clearTimeout(travelTimer);
-  travelTimer = setTimeout(endTravel, TRAVEL_REST_MS);
+function isAtEnd(root: HTMLElement): boolean {
+  return root.scrollTop >= root.scrollHeight - root.clientHeight - 1;
+}
+/** The view has rested once it stayed still this many frames, over at least REST_MS. */
+const REST_FRAMES = 3;
+const REST_MS = 150;
+
+function nearDestination(slot: HTMLElement, journey: Travel): boolean {
+  const root = viewportElement();
+  if (!root) return true;
+  const box = slot.getBoundingClientRect();
+  const top = box.top - root.getBoundingClientRect().top + root.scrollTop;
+  return (
+    top + box.height >= journey.top - BAND_MARGIN_PX &&
+    top <= journey.top + root.clientHeight + BAND_MARGIN_PX
+  );
+}
+
+function watchTravel(): void {
+  travelFrame = null;
+  const root = viewportElement();
+  if (!travel || !root) return;
+  const now = performance.now();
+  const top = root.scrollTop;
+  if (Math.abs(top - travel.top) < 1) {
+    endTravel();
+    return;
+  }
+  if (top !== travel.lastTop) {
+    travel.lastTop = top;
+    travel.stillFrames = 0;
+    travel.movedAt = now;
+  } else if (++travel.stillFrames >= REST_FRAMES && now - travel.movedAt >= REST_MS) {
+    endTravel();
+    return;
+  }
+  travelFrame = requestAnimationFrame(watchTravel);
 }
 
 function endTravel(): void {
-  if (travellingTo === null) return;
-  if (travelTimer !== null) clearTimeout(travelTimer);
-  travelTimer = null;
-  travellingTo = null;
+  if (travelFrame !== null) cancelAnimationFrame(travelFrame);
+  travelFrame = null;
+  if (travel === null) return;
+  travel = null;
+  const root = viewportElement();
+  rest = root ? { top: root.scrollTop, atEnd: isAtEnd(root) } : null;
   // The address follows the page the reader came to, as it does while scrolling.
-  if (reader.isContinuousMode) showPageInAddress(reader.pageNum);
+  if (reader.isContinuousMode && reader.pdfDoc) showPageInAddress(reader.pageNum);
 }
 
 function showPageInAddress(pageNumber: number): void {
   if (location.hash !== `#page=${pageNumber}`) history.replaceState(history.state, '', `#page=${pageNumber}`);
 }
 
-/** The view has started a smooth scroll to this page's slot. */
-export function followTravelTo(pageNumber: number): void {
-  travellingTo = pageNumber;
-  armTravelEnd();
+/** The view has started to scroll to this page's slot, ending at the scroll position `top`. */
+function followTravelTo(page: number, top: number): void {
+  const root = viewportElement();
+  const end = root ? Math.max(0, Math.min(top, root.scrollHeight - root.clientHeight)) : top;
+  const started = performance.now();
+  travel = { page, top: end, lastTop: root?.scrollTop ?? Number.NaN, stillFrames: 0, movedAt: started };
+  if (travelFrame === null) travelFrame = requestAnimationFrame(watchTravel);
+}
+
+/**
+ * Scrolls the view so that a page's slot starts at its top, and marks the slot. The view itself
+ * scrolls: inside the library's frame, scrolling into view would move the library's page too.
+ * The page stays current where the view cannot bring it to the top (the last pages of a small
+ * zoom), at once or smoothly.
+ */
+export function scrollSlotToTop(page: number, behavior: ScrollBehavior): void {
+  const slot = slotElement(page);
+  const root = viewportElement();
+  if (!slot || !root) return;
+  const top = root.scrollTop + slot.getBoundingClientRect().top - root.getBoundingClientRect().top;
+  if (Math.abs(top - root.scrollTop) >= 1) followTravelTo(page, top);
+  root.scrollTo({ top, behavior });
+  highlightActiveSlot(page);
 }
 
 function trackCurrentPage(): void {
   const root = viewportElement();
   const wrapper = document.getElementById('pages-wrapper');
   if (!root || !wrapper || !reader.isContinuousMode || !reader.pdfDoc) return;
-  if (travellingTo !== null) return;
-  const visible = pageAtReadingLine(root, wrapper.children);
+  if (travel !== null) return;
+  if (rest !== null) {
+    // The journey's own last scroll events, or the column shortening under a view at its end.
+    if (Math.abs(root.scrollTop - rest.top) < 1 || (rest.atEnd && isAtEnd(root))) return;
+    rest = null;
+  }
+  const visible = pageAtReadingLine(root, wrapper);
   if (visible === null || visible === reader.pageNum) return;
-  reader.pageNum = visible;
-  updateNavControls();
-  highlightActiveThumbnail(visible);
-  highlightActiveSlot(visible);
+  setCurrentPage(visible);
   showPageInAddress(visible);
 }
 
@@ -296,7 +413,6 @@ export function setupViewportScrollListener(): void {
     'scroll',
     () => {
       noteScroll(root);
-      if (travellingTo !== null) armTravelEnd();
       if (!reader.isContinuousMode || !reader.pdfDoc || reader.scrollDebounceTimer !== null) return;
       reader.scrollDebounceTimer = requestAnimationFrame(() => {
         reader.scrollDebounceTimer = null;
@@ -309,3 +425,10 @@ export function setupViewportScrollListener(): void {
   for (const kind of ['wheel', 'touchstart', 'pointerdown'] as const)
     root.addEventListener(kind, endTravel, { passive: true });
 }
+
+on('pagechanging', ({ pageNumber }) => {
+  if (reader.isContinuousMode) highlightActiveSlot(pageNumber);
+});
+on('viewchanging', ({ mode }) => {
+  if (mode !== 'continuous') dropColumn();
+});

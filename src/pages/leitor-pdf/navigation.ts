@@ -1,10 +1,11 @@
 // Moving through the work: the current page, the page field and the four navigation buttons.
+// The views and panels learn of the current page from the reader's events.
 
-import { followTravelTo, slotElement } from './continuous';
-import { viewportElement } from './page-drawing';
+import { scrollSlotToTop } from './continuous';
+import { setCurrentPage } from './current-page';
+import { on } from './events';
 import { renderSinglePage } from './single-page';
 import { reader } from './state';
-import { highlightActiveThumbnail } from './thumbnails';
 
 /** A page number as asked (a number or the page field's text), or null when it is none of the work's. */
 export function askedPage(target: number | string, totalPages: number): number | null {
@@ -13,32 +14,15 @@ export function askedPage(target: number | string, totalPages: number): number |
   return page;
 }
 
-/**
- * Scrolls the view so that a page's slot starts at its top, and marks the slot. The view itself
- * scrolls: inside the library's frame, scrolling into view would move the library's page too.
- * The page stays current where the view cannot bring it to the top (the last pages of a small
- * zoom), at once or smoothly.
- */
-export function scrollSlotToTop(page: number, behavior: ScrollBehavior): void {
-  const slot = slotElement(page);
-  const root = viewportElement();
-  if (!slot || !root) return;
-  const top = root.scrollTop + slot.getBoundingClientRect().top - root.getBoundingClientRect().top;
-  if (Math.abs(top - root.scrollTop) >= 1) followTravelTo(page);
-  root.scrollTo({ top, behavior });
-  highlightActiveSlot(page);
-}
-
 export function goToPage(target: number | string): void {
   const page = askedPage(target, reader.totalPages);
   if (page === null) return;
-  reader.pageNum = page;
   if (reader.isContinuousMode) {
     scrollSlotToTop(page, 'smooth');
-    updateNavControls();
-    highlightActiveThumbnail(page);
+    setCurrentPage(page);
     return;
   }
+  reader.pageNum = page;
   if (reader.pageRendering) reader.pageNumPending = page;
   else void renderSinglePage();
 }
@@ -72,8 +56,6 @@ export function updateNavControls(): void {
   setDisabled('btn-last-page', atEnd);
 }
 
-export function highlightActiveSlot(page: number): void {
-  for (const slot of document.querySelectorAll('.pdf-page-slot.active-page'))
-    slot.classList.remove('active-page');
-  slotElement(page)?.classList.add('active-page');
-}
+on('pagechanging', updateNavControls);
+on('columnbuilt', updateNavControls);
+on('pagerequested', ({ pageNumber }) => goToPage(pageNumber));

@@ -1,12 +1,11 @@
 // Single-page mode: one page at a time in its own container, the next page fetched ahead. Pages
 // asked for while one is being drawn wait in `pageNumPending`; only the last one asked is shown.
 
-import { dropColumn } from './continuous';
-import { goToPage, updateNavControls } from './navigation';
+import { setCurrentPage } from './current-page';
+import { dispatch, on } from './events';
 import { getCachedPage } from './page-cache';
 import { drawPageInto, type PageDrawing, releaseSurfaces, viewportElement } from './page-drawing';
 import { reader } from './state';
-import { highlightActiveThumbnail } from './thumbnails';
 
 /** How long after a page is drawn the next one is fetched ahead. */
 export const FETCH_AHEAD_DELAY_MS = 200;
@@ -32,14 +31,14 @@ function fetchAhead(): void {
 
 export async function renderSinglePage(): Promise<void> {
   if (!reader.pdfDoc) return;
-  dropColumn();
+  dispatch('viewchanging', { mode: 'single' });
   // A zoom or a turn asked during a drawing draws the page anew: the older drawing gives way.
   drawing?.cancel();
   run += 1;
   const mine = run;
   const pageNumber = reader.pageNum;
   reader.pageRendering = true;
-  updateNavControls();
+  setCurrentPage(pageNumber);
   window.location.hash = `page=${pageNumber}`;
   try {
     const page = await getCachedPage(pageNumber);
@@ -54,7 +53,6 @@ export async function renderSinglePage(): Promise<void> {
     drawing = drawPageInto(page, container);
     await drawing.done;
     if (mine !== run) return;
-    highlightActiveThumbnail(pageNumber);
     if (pageNumber < reader.totalPages) setTimeout(fetchAhead, FETCH_AHEAD_DELAY_MS);
   } catch (error) {
     if (mine === run) console.error(`Falha ao desenhar a página ${pageNumber}`, error);
@@ -65,8 +63,12 @@ export async function renderSinglePage(): Promise<void> {
       const pending = reader.pageNumPending;
       if (pending !== null) {
         reader.pageNumPending = null;
-        goToPage(pending);
+        dispatch('pagerequested', { pageNumber: pending });
       }
     }
   }
 }
+
+on('viewchanging', ({ mode }) => {
+  if (mode !== 'single') dropSinglePage();
+});

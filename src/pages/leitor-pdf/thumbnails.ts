@@ -1,7 +1,10 @@
 // Page thumbnails in the side panel, drawn on demand: only items near the panel's visible part
 // are queued, and the queue draws one thumbnail at a time with a pause between them, so that the
-// panel never competes with the main view for the renderer.
+// panel never competes with the main view for the renderer. The items lie in blocks
+// (list-blocks.ts), so a list of thousands of pages costs what the few blocks in view cost.
 
+import { on } from './events';
+import { appendInBlocks, type ListBlocks } from './list-blocks';
 import { goToPage } from './navigation';
 import { getCachedPage } from './page-cache';
 import { reader } from './state';
@@ -12,11 +15,19 @@ export const THUMB_SCALE = 0.18;
 export const THUMB_PAUSE_MS = 40;
 /** Items this close to the panel's visible part are drawn. */
 const THUMB_MARGIN = '100px';
+/** Blocks this close to the panel's visible part are always rendered: farther than THUMB_MARGIN. */
+const BLOCK_NEAR_MARGIN = '400px';
+/** An item's frame around its surface (the style sheet's): padding and border across, and down
+ *  with the label's line and the gap above it; then the space after each item. */
+const ITEM_FRAME = { across: 18, down: 40, after: 14 };
 
 /** The pause after a thumbnail is running: the queue waits for its end. */
 let pausing = false;
 /** Surfaces whose items lie near the panel's visible part now, as the last reports said. */
 const inView = new Set<HTMLCanvasElement>();
+let blocks: ListBlocks | null = null;
+/** The item marked as the current page's. */
+let markedItem: HTMLElement | null = null;
 
 function sidebarContent(): HTMLElement | null {
   return document.getElementById('sidebar-content');
@@ -26,6 +37,9 @@ function sidebarContent(): HTMLElement | null {
 export function dropThumbnailList(): void {
   reader.thumbObserver?.disconnect();
   reader.thumbObserver = null;
+  blocks?.disconnect();
+  blocks = null;
+  markedItem = null;
   reader.thumbQueue = [];
   inView.clear();
 }
@@ -51,7 +65,10 @@ function thumbnailItem(pageNumber: number, placeholder: { width: number; height:
   const item = document.createElement('div');
   item.id = `thumb-item-${pageNumber}`;
   item.className = 'thumb-item';
-  if (pageNumber === reader.pageNum) item.classList.add('active');
+  if (pageNumber === reader.pageNum) {
+    item.classList.add('active');
+    markedItem = item;
+  }
   item.dataset.page = String(pageNumber);
 
   const canvas = document.createElement('canvas');
@@ -78,22 +95,29 @@ export function inicializarMiniaturasSobDemanda(): void {
   content.replaceChildren();
   dropThumbnailList();
 
-  const observer = new IntersectionObserver(onItemsSeen, { root: content, rootMargin: THUMB_MARGIN });
-  reader.thumbObserver = observer;
-
   const placeholder = {
     width: Math.max(1, Math.floor(reader.basePageWidth * THUMB_SCALE)),
     height: Math.max(1, Math.floor(reader.basePageHeight * THUMB_SCALE)),
   };
-  const list = document.createDocumentFragment();
   const items: HTMLElement[] = [];
-  for (let n = 1; n <= reader.totalPages; n++) {
-    const item = thumbnailItem(n, placeholder);
-    items.push(item);
-    list.append(item);
-  }
-  content.append(list);
-  for (const item of items) observer.observe(item);
+  for (let n = 1; n <= reader.totalPages; n++) items.push(thumbnailItem(n, placeholder));
+  blocks = appendInBlocks(content, items, {
+    root: content,
+    nearMargin: BLOCK_NEAR_MARGIN,
+    className: 'thumb-block',
+    blockSize: (count) => ({
+      width: placeholder.width + ITEM_FRAME.across,
+      height: count * (placeholder.height + ITEM_FRAME.down + ITEM_FRAME.after),
+    }),
+  });
+  const observer = new IntersectionObserver(onItemsSeen, { root: content, rootMargin: THUMB_MARGIN });
+  reader.thumbObserver = observer;
+  blocks.watchElements(observer, (gone) => {
+    for (const item of gone) {
+      const canvas = item.querySelector<HTMLCanvasElement>('canvas.thumb-canvas');
+      if (canvas) inView.delete(canvas);
+    }
+  });
 }
 
 /** Draws the first queued thumbnail, then the next one after a pause; one at a time. */
@@ -155,8 +179,9 @@ function scrollIntoPanel(item: HTMLElement, panel: HTMLElement): void {
 
 /** Marks the current page's thumbnail and brings it into the panel's view at the nearest edge. */
 export function highlightActiveThumbnail(pageNumber: number): void {
-  for (const marked of document.querySelectorAll('.thumb-item.active')) marked.classList.remove('active');
+  markedItem?.classList.remove('active');
   const item = document.getElementById(`thumb-item-${pageNumber}`);
+  markedItem = item;
   if (!item) return;
   item.classList.add('active');
   // Only the panel scrolls: inside the library's frame, scrolling into view would also move the
@@ -164,3 +189,5 @@ export function highlightActiveThumbnail(pageNumber: number): void {
   const panel = sidebarContent();
   if (panel?.contains(item)) scrollIntoPanel(item, panel);
 }
+
+on('pagechanging', ({ pageNumber }) => highlightActiveThumbnail(pageNumber));

@@ -1,9 +1,9 @@
 // Zoom, rotation, the switch between the two modes and the response to a resized window. Each
 // shows the current page again at the new settings without changing it.
 
-import { montarRolagemContinua } from './continuous';
+import { montarRolagemContinua, scrollSlotToTop } from './continuous';
 import { steppedZoom, zoomFromOption, zoomOptionFor } from './geometry';
-import { goToPage, scrollSlotToTop } from './navigation';
+import { goToPage } from './navigation';
 import { viewportElement } from './page-drawing';
 import { renderSinglePage } from './single-page';
 import { reader } from './state';
