@@ -30,7 +30,7 @@ export const CURRENT_PAGE_LINE = 0.35;
 /** The pages' gap in the column (the style sheet's). */
 const SLOT_GAP_PX = 24;
 /** Blocks this close to the view are always rendered: farther than the band reaches. */
-const BLOCK_NEAR_MARGIN = `${2 * BAND_MARGIN_PX}px 0px`;
+const BLOCK_NEAR_MARGIN_PX = 2 * BAND_MARGIN_PX;
 
 /** Bumped at every rebuild: a drawing begun for an older column must not touch the new one. */
 let generation = 0;
@@ -104,7 +104,7 @@ export function montarRolagemContinua(): void {
   const root = viewportElement();
   blocks = appendInBlocks(wrapper, slots, {
     root,
-    nearMargin: BLOCK_NEAR_MARGIN,
+    nearMarginPx: BLOCK_NEAR_MARGIN_PX,
     className: 'pdf-page-block',
     blockSize: (count) => ({ width: box.width, height: count * box.height + (count - 1) * SLOT_GAP_PX }),
   });
@@ -114,9 +114,12 @@ export function montarRolagemContinua(): void {
   });
   reader.slotObserver = observer;
   blocks.watchElements(observer, (gone) => {
-    // Let go of while still counted in the band only when a jump outran the reports.
-    if (built !== generation) return;
-    for (const slot of gone) if (inBand.has(Number(slot.dataset.page))) leaveBand(slot);
+    // Let go of while still counted in the band only when a jump outran the reports. Like a
+    // report, it is read after the frame's own reading of the current page.
+    requestAnimationFrame(() => {
+      if (built !== generation) return;
+      for (const slot of gone) if (inBand.has(Number(slot.dataset.page))) leaveBand(slot);
+    });
   });
   dispatch('columnbuilt', { pageCount: reader.totalPages });
 }
@@ -295,7 +298,6 @@ function pageAtReadingLine(root: HTMLElement, wrapper: HTMLElement): number | nu
  * early. The asked page then stays current until the reader scrolls.
  */
 interface Travel {
-  page: number;
   /** Where the view is going: the scroll position that brings the page's slot to the top. */
   top: number;
   lastTop: number;
@@ -314,6 +316,7 @@ let rest: { top: number; atEnd: boolean } | null = null;
 function isAtEnd(root: HTMLElement): boolean {
   return root.scrollTop >= root.scrollHeight - root.clientHeight - 1;
 }
+
 /** The view has rested once it stayed still this many frames, over at least REST_MS. */
 const REST_FRAMES = 3;
 const REST_MS = 150;
@@ -365,12 +368,12 @@ function showPageInAddress(pageNumber: number): void {
   if (location.hash !== `#page=${pageNumber}`) history.replaceState(history.state, '', `#page=${pageNumber}`);
 }
 
-/** The view has started to scroll to this page's slot, ending at the scroll position `top`. */
-function followTravelTo(page: number, top: number): void {
+/** The view has started to scroll to an asked page's slot, ending at the scroll position `top`. */
+function followTravelTo(top: number): void {
   const root = viewportElement();
   const end = root ? Math.max(0, Math.min(top, root.scrollHeight - root.clientHeight)) : top;
   const started = performance.now();
-  travel = { page, top: end, lastTop: root?.scrollTop ?? Number.NaN, stillFrames: 0, movedAt: started };
+  travel = { top: end, lastTop: root?.scrollTop ?? Number.NaN, stillFrames: 0, movedAt: started };
   if (travelFrame === null) travelFrame = requestAnimationFrame(watchTravel);
 }
 
@@ -385,7 +388,7 @@ export function scrollSlotToTop(page: number, behavior: ScrollBehavior): void {
   const root = viewportElement();
   if (!slot || !root) return;
   const top = root.scrollTop + slot.getBoundingClientRect().top - root.getBoundingClientRect().top;
-  if (Math.abs(top - root.scrollTop) >= 1) followTravelTo(page, top);
+  if (Math.abs(top - root.scrollTop) >= 1) followTravelTo(top);
   root.scrollTo({ top, behavior });
   highlightActiveSlot(page);
 }

@@ -99,7 +99,7 @@ function applyWorkLinks(book: ObraAcervo, stream: string): void {
 }
 
 let loadingTask: PDFDocumentLoadingTask | null = null;
-/** The opening's own worker: the loading task leaves a worker it was given alone. */
+/** The renderer's worker, started by the first opening and kept for a retry. */
 let worker: PDFWorker | null = null;
 
 /** Ends what an opening left: the renderer's task and document, the pages and the measured size. */
@@ -108,15 +108,12 @@ async function closeOpenWork(): Promise<void> {
   dropSinglePage();
   const task = loadingTask;
   loadingTask = null;
-  const ownWorker = worker;
-  worker = null;
   reader.pdfDoc = null;
   reader.totalPages = 0;
   reader.pageCache.clear();
   reader.basePageWidth = DEFAULT_PAGE_WIDTH;
   reader.basePageHeight = DEFAULT_PAGE_HEIGHT;
   if (task) await task.destroy().catch(() => {});
-  ownWorker?.destroy();
 }
 
 /** Page 1 at scale 1 in its own orientation gives the size every slot starts with. */

@@ -16,7 +16,7 @@ export const THUMB_PAUSE_MS = 40;
 /** Items this close to the panel's visible part are drawn. */
 const THUMB_MARGIN = '100px';
 /** Blocks this close to the panel's visible part are always rendered: farther than THUMB_MARGIN. */
-const BLOCK_NEAR_MARGIN = '400px';
+const BLOCK_NEAR_MARGIN_PX = 400;
 /** An item's frame around its surface (the style sheet's): padding and border across, and down
  *  with the label's line and the gap above it; then the space after each item. */
 const ITEM_FRAME = { across: 18, down: 40, after: 14 };
@@ -103,7 +103,7 @@ export function inicializarMiniaturasSobDemanda(): void {
   for (let n = 1; n <= reader.totalPages; n++) items.push(thumbnailItem(n, placeholder));
   blocks = appendInBlocks(content, items, {
     root: content,
-    nearMargin: BLOCK_NEAR_MARGIN,
+    nearMarginPx: BLOCK_NEAR_MARGIN_PX,
     className: 'thumb-block',
     blockSize: (count) => ({
       width: placeholder.width + ITEM_FRAME.across,
