@@ -364,7 +364,24 @@ function endTravel(): void {
   if (reader.isContinuousMode && reader.pdfDoc) showPageInAddress(reader.pageNum);
 }
 
+/**
+ * Writing the address costs the browser several milliseconds each time. While the view passes
+ * several pages in quick succession, the address is written at most once per ADDRESS_PAUSE_MS,
+ * with the page current then, so it always ends on the page the view came to.
+ */
+const ADDRESS_PAUSE_MS = 150;
+let addressTimer: ReturnType<typeof setTimeout> | null = null;
+
 function showPageInAddress(pageNumber: number): void {
+  if (addressTimer !== null) return;
+  writeAddress(pageNumber);
+  addressTimer = setTimeout(() => {
+    addressTimer = null;
+    if (reader.isContinuousMode && reader.pdfDoc) writeAddress(reader.pageNum);
+  }, ADDRESS_PAUSE_MS);
+}
+
+function writeAddress(pageNumber: number): void {
   if (location.hash !== `#page=${pageNumber}`) history.replaceState(history.state, '', `#page=${pageNumber}`);
 }
 

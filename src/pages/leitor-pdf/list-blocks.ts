@@ -1,11 +1,13 @@
 // A list with one element per page (the column's slots, the panel's thumbnails) laid out in blocks
-// of a few elements. A block far from the view has its content skipped by the browser
-// (`content-visibility: auto`, sized by its intrinsic size), so laying out, painting and
-// hit-testing the list cost what the blocks near the view cost, whatever the page count. A block
-// near the view (within `nearMargin`) is always rendered, and only its elements are watched by
-// the list's own visibility observation: an observation sees nothing inside a skipped block, and
-// watching thousands of elements costs every frame. Which blocks are near is read from their
-// positions as the view scrolls, a few blocks at a time, in the scroll's own frame.
+// of a few elements. Only the blocks near the view (within `nearMarginPx`) are rendered: the
+// others keep their size (their intrinsic size until first shown, then the size they last had)
+// and the browser skips their content (`content-visibility`), so laying out, painting and
+// hit-testing the list cost what the blocks near the view cost, whatever the page count. Only
+// the near blocks' elements are watched by the list's own visibility observation: it would see
+// nothing inside a skipped block, and watching thousands of elements costs every frame. Which
+// blocks are near is read from their positions, a few blocks at a time, as the view scrolls (in
+// the scroll's own frame, before it is drawn) and as sizes change; the browser's own nearness
+// (`content-visibility: auto`) would observe every block every frame.
 
 import type { Size } from './geometry';
 
@@ -14,9 +16,8 @@ export const BLOCK_LENGTH = 10;
 
 export interface ListBlocks {
   /**
-   * Observes the list's elements with the observer: all of them at first, then those of the
-   * blocks near the view, as the blocks come near and go; `unwatched` hears of those let go, which
-   * lie out of any margin the observer has.
+   * Observes the elements of the blocks near the view with the observer, as the blocks come near
+   * and go; `unwatched` hears of those let go, which lie out of any margin the observer has.
    */
   watchElements(observer: IntersectionObserver, unwatched: (elements: HTMLElement[]) => void): void;
   /** Ends the following of the view. */
@@ -70,8 +71,6 @@ export function appendInBlocks(
 
   let watcher: IntersectionObserver | null = null;
   let onUnwatched: (elements: HTMLElement[]) => void = () => {};
-  /** Every block's elements are watched until the first reading of the view. */
-  let watchingAll = true;
   let near = new Set<HTMLElement>();
 
   const setWatched = (block: HTMLElement, watched: boolean) => {
@@ -98,16 +97,12 @@ export function appendInBlocks(
     for (const block of near) {
       if (now.has(block)) continue;
       block.classList.remove('near');
-      if (!watchingAll) setWatched(block, false);
+      setWatched(block, false);
     }
     for (const block of now) {
       if (near.has(block)) continue;
       block.classList.add('near');
-      if (!watchingAll) setWatched(block, true);
-    }
-    if (watchingAll && watcher) {
-      watchingAll = false;
-      for (const block of blocks) if (!now.has(block)) setWatched(block, false);
+      setWatched(block, true);
     }
     near = now;
   };
@@ -117,20 +112,17 @@ export function appendInBlocks(
   const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
   if (root) resized?.observe(root);
   resized?.observe(container);
-  let firstFrame: number | null = requestAnimationFrame(() => {
-    firstFrame = null;
-    follow();
-  });
+  // At once: the blocks in view are shown in the list's first frame.
+  follow();
   return {
     watchElements(observer, unwatched) {
       watcher = observer;
       onUnwatched = unwatched;
-      for (const element of elements) observer.observe(element);
+      for (const block of near) setWatched(block, true);
     },
     disconnect() {
       root?.removeEventListener('scroll', follow);
       resized?.disconnect();
-      if (firstFrame !== null) cancelAnimationFrame(firstFrame);
     },
   };
 }
