@@ -47,15 +47,36 @@ interface Sample {
   bytesAfterScroll: number;
 }
 
-/** Records the page's long tasks from its start. */
-async function recordLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Records the page's long tasks from its start, and hands over the moment page 1 is drawn as it
+ * happens: polling the page for it would run the test driver's own scripts on the page's thread
+ * while the viewer opens.
+ */
+async function watchOpening(page: Page, mark: string): Promise<{ firstPage: Promise<number> }> {
+  const firstPage = new Promise<number>((resolve) => {
+    void page.exposeFunction('benchFirstPageDrawn', resolve);
+  });
+  await page.addInitScript((markName) => {
     const tasks: Array<{ start: number; duration: number }> = [];
-    (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
+    const w = window as unknown as { longTasks: typeof tasks; benchFirstPageDrawn(at: number): void };
+    w.longTasks = tasks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === markName) w.benchFirstPageDrawn(entry.startTime);
+    }).observe({ type: 'mark', buffered: true });
+  }, mark);
+  return { firstPage };
+}
+
+function within<T>(promise: Promise<T>, ms: number, failure: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(failure)), ms);
   });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Time spent in long tasks that started within [from, to) of the page's clock. */
@@ -74,14 +95,9 @@ async function openOnce(rig: BenchRig, name: ViewerName, workId: number): Promis
   const context = await rig.browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   const stream = await watchStream(page);
-  await recordLongTasks(page);
-  await page.goto(rig.server.url + address(workId));
-  const firstPage = await page.waitForFunction(
-    (markName) => performance.getEntriesByName(markName)[0]?.startTime,
-    mark,
-    { timeout: 60_000 },
-  );
-  const firstPageMs = (await firstPage.jsonValue()) as number;
+  const { firstPage } = await watchOpening(page, mark);
+  await page.goto(rig.server.url + address(workId), { waitUntil: 'commit' });
+  const firstPageMs = await within(firstPage, 60_000, `${name}: page 1 not drawn`);
   const bytesAtFirstPage = stream.bytes();
   const longTaskMsToFirstPage = await longTaskMs(page, 0, firstPageMs);
 

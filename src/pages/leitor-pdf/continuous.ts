@@ -56,6 +56,8 @@ export function dropColumn(): void {
   reader.slotObserver = null;
   blocks?.disconnect();
   blocks = null;
+  waiting.clear();
+  drawingNow = false;
   reader.renderingSlots.clear();
   reader.renderedSlots.clear();
   inBand.clear();
@@ -139,6 +141,8 @@ function onBandReport(entries: IntersectionObserverEntry[], built: number): void
 function leaveBand(slot: HTMLElement): void {
   const pageNumber = Number(slot.dataset.page);
   inBand.delete(pageNumber);
+  // A slot that went by before its turn is not drawn.
+  if (waiting.delete(pageNumber)) reader.renderingSlots.delete(pageNumber);
   // A drawing for a slot that has gone by is wasted work; it is drawn again on its return.
   drawings.get(pageNumber)?.cancel();
   if (Math.abs(pageNumber - reader.pageNum) > KEEP_NEAR_PAGES && reader.renderedSlots.has(pageNumber))
@@ -177,16 +181,64 @@ function drawWhenSettled(pageNumber: number, slot: HTMLElement, built: number): 
     if (built !== generation || !inBand.has(pageNumber)) return;
     const waiting = travel ? !nearDestination(slot, travel) : isSweeping();
     if (waiting) requestAnimationFrame(check);
-    else void renderizarSlot(pageNumber, slot);
+    else renderizarSlot(pageNumber, slot);
   };
   check();
 }
 
-export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Promise<void> {
+/**
+ * Slots waiting for their turn. One slot is drawn at a time, the one nearest the reading line
+ * first, as the renderer's own viewer does: drawings under way at once each take their slice of
+ * every frame, so frames grow long, and the page in view waits for those around it.
+ */
+const waiting = new Map<number, HTMLElement>();
+let drawingNow = false;
+
+/** Queues the slot's drawing; it is under way (`renderingSlots`) from now until drawn or given up. */
+export function renderizarSlot(pageNumber: number, slot: HTMLElement): void {
   const { renderingSlots, renderedSlots } = reader;
   if (!reader.pdfDoc || renderingSlots.has(pageNumber) || renderedSlots.has(pageNumber)) return;
-  const built = generation;
   renderingSlots.add(pageNumber);
+  waiting.set(pageNumber, slot);
+  drawNext();
+}
+
+/** The waiting page whose slot lies nearest the reading line. */
+function nextInTurn(): number | null {
+  const root = viewportElement();
+  const line = root ? root.getBoundingClientRect().top + root.clientHeight * CURRENT_PAGE_LINE : 0;
+  let best: number | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const [pageNumber, slot] of waiting) {
+    const box = slot.getBoundingClientRect();
+    const distance = box.top > line ? box.top - line : Math.max(0, line - box.bottom);
+    if (distance < bestDistance) {
+      best = pageNumber;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+function drawNext(): void {
+  if (drawingNow) return;
+  const pageNumber = nextInTurn();
+  const slot = pageNumber === null ? undefined : waiting.get(pageNumber);
+  if (pageNumber === null || !slot) {
+    dispatch('viewdrawn', {});
+    return;
+  }
+  waiting.delete(pageNumber);
+  drawingNow = true;
+  const built = generation;
+  void drawSlot(pageNumber, slot, built).finally(() => {
+    if (built !== generation) return;
+    drawingNow = false;
+    drawNext();
+  });
+}
+
+async function drawSlot(pageNumber: number, slot: HTMLElement, built: number): Promise<void> {
   let drawing: PageDrawing | null = null;
   try {
     const page = await getCachedPage(pageNumber);
@@ -196,7 +248,7 @@ export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Pro
     drawings.set(pageNumber, drawing);
     await drawing.done;
     if (built !== generation) return;
-    renderedSlots.add(pageNumber);
+    reader.renderedSlots.add(pageNumber);
     boundDrawnSlots();
   } catch (error) {
     if (built !== generation) return;
@@ -214,7 +266,7 @@ export async function renderizarSlot(pageNumber: number, slot: HTMLElement): Pro
     }
   } finally {
     if (built === generation) {
-      renderingSlots.delete(pageNumber);
+      reader.renderingSlots.delete(pageNumber);
       if (drawing && drawings.get(pageNumber) === drawing) drawings.delete(pageNumber);
     }
   }
@@ -361,20 +413,29 @@ function endTravel(): void {
   const root = viewportElement();
   rest = root ? { top: root.scrollTop, atEnd: isAtEnd(root) } : null;
   // The address follows the page the reader came to, as it does while scrolling.
-  if (reader.isContinuousMode && reader.pdfDoc) showPageInAddress(reader.pageNum);
+  if (reader.isContinuousMode && reader.pdfDoc) {
+    cancelAddressWrite();
+    writeAddress(reader.pageNum);
+  }
 }
 
 /**
- * Writing the address costs the browser several milliseconds each time. While the view passes
- * several pages in quick succession, the address is written at most once per ADDRESS_PAUSE_MS,
- * with the page current then, so it always ends on the page the view came to.
+ * Writing the address costs several milliseconds each time (tens on a busy machine), and while
+ * the view passes page after page nobody reads it. It is written once the current page has stayed
+ * for ADDRESS_PAUSE_MS, and at once when a journey to an asked page ends: it always ends on the
+ * page the view came to, a moment later.
  */
-const ADDRESS_PAUSE_MS = 150;
+const ADDRESS_PAUSE_MS = 400;
 let addressTimer: ReturnType<typeof setTimeout> | null = null;
 
-function showPageInAddress(pageNumber: number): void {
-  if (addressTimer !== null) return;
-  writeAddress(pageNumber);
+function cancelAddressWrite(): void {
+  if (addressTimer !== null) clearTimeout(addressTimer);
+  addressTimer = null;
+}
+
+/** The current page goes into the address once it has stayed current for ADDRESS_PAUSE_MS. */
+function addressOnceItStays(): void {
+  cancelAddressWrite();
   addressTimer = setTimeout(() => {
     addressTimer = null;
     if (reader.isContinuousMode && reader.pdfDoc) writeAddress(reader.pageNum);
@@ -423,7 +484,7 @@ function trackCurrentPage(): void {
   const visible = pageAtReadingLine(root, wrapper);
   if (visible === null || visible === reader.pageNum) return;
   setCurrentPage(visible);
-  showPageInAddress(visible);
+  addressOnceItStays();
 }
 
 export function setupViewportScrollListener(): void {

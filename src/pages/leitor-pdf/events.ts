@@ -13,6 +13,8 @@ export interface ReaderEvents {
   viewchanging: { mode: DisplayMode };
   /** The continuous column was built (again). */
   columnbuilt: { pageCount: number };
+  /** The main view has drawn what it had to draw (its column's waiting slots, or its single page). */
+  viewdrawn: Record<string, never>;
 }
 
 type Listener<K extends keyof ReaderEvents> = (event: ReaderEvents[K]) => void;

@@ -65,6 +65,7 @@ export async function renderSinglePage(): Promise<void> {
         reader.pageNumPending = null;
         dispatch('pagerequested', { pageNumber: pending });
       }
+      if (!reader.pageRendering) dispatch('viewdrawn', {});
     }
   }
 }

@@ -120,9 +120,14 @@ export function inicializarMiniaturasSobDemanda(): void {
   });
 }
 
+/** The main view is drawing a page: the panel waits for its turn, as the page in view comes first. */
+function mainViewDrawing(): boolean {
+  return reader.renderingSlots.size > 0 || reader.pageRendering;
+}
+
 /** Draws the first queued thumbnail, then the next one after a pause; one at a time. */
 export function processThumbQueue(): void {
-  if (reader.isRenderingThumb || pausing) return;
+  if (reader.isRenderingThumb || pausing || mainViewDrawing()) return;
   let job = reader.thumbQueue.shift();
   // A surface no longer on the page (its list was replaced) is not worth drawing, nor one whose
   // item only went by while the panel was swept to a far place: drawing those would fetch every
@@ -191,3 +196,4 @@ export function highlightActiveThumbnail(pageNumber: number): void {
 }
 
 on('pagechanging', ({ pageNumber }) => highlightActiveThumbnail(pageNumber));
+on('viewdrawn', processThumbQueue);
