@@ -1,13 +1,14 @@
 // The federation panel's lodges against the stand-in: the register's dialog (the state in
 // capitals, a reason for every standing but active, the notice that lodges stay), a lodge's full
-// roll (its name as written, its counters, only the latest lodge's answer), and the three
-// officers' accesses (suggested logins, generated passwords that sign in, the copied block).
+// roll (its name as written, its counters, only the latest lodge's answer), the three officers'
+// accesses (suggested logins, generated passwords that sign in, the copied block), and the Grand
+// Master's way into a lodge's panel in sovereign mode.
 
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import type { RunningServer } from '../../server/server';
-import { apiLogin, expect, signInAs, test } from './fixtures';
+import { apiLogin, expect, readStores, signInAs, test } from './fixtures';
 
 function openDb(server: RunningServer) {
   return new Database(join(server.dataDir, 'zotra.sqlite'), { readonly: true });
@@ -212,5 +213,32 @@ test.describe('federation panel: lodges', () => {
     expect(seen[1]).not.toMatch(/ainda não foram salvos/);
     const kept = await page.evaluate(() => navigator.clipboard.readText());
     expect(kept.split('\n').filter((line) => line === '• Senha: (senha mantida)')).toHaveLength(3);
+  });
+
+  test("takes the Grand Master into a lodge's panel in sovereign mode, his own session parked in the tab", async ({
+    page,
+    server,
+  }) => {
+    const master = await signInAs(page, server, 'master');
+    await page.goto('/master.html#lojas');
+    await lodgeRow(page, "Estrela d'Alva").getByRole('button', { name: 'Modo Soberano' }).click();
+    await page.waitForURL(`${server.url}/loja.html`);
+    const { persistent, tab } = await readStores(page);
+    expect(tab.master_original_token).toBe(master.token);
+    expect(JSON.parse(tab.master_original_user ?? '{}')).toMatchObject({ role: 'master' });
+    expect(persistent.palvir_token).not.toBe(master.token);
+    expect(tab.palvir_token).toBe(persistent.palvir_token);
+    const payload = JSON.parse(
+      Buffer.from(String(persistent.palvir_token).split('.')[1] ?? '', 'base64url').toString(),
+    );
+    expect(payload).toMatchObject({ impersonated: true });
+    expect(JSON.parse(persistent.palvir_user ?? '{}')).toMatchObject({ loja_nome: "Estrela d'Alva" });
+  });
+
+  test('offers sovereign mode to the Grand Master alone', async ({ page, server }) => {
+    await signInAs(page, server, 'admin');
+    await page.goto('/master.html#lojas');
+    await expect(page.locator('#lojas-tbody tr')).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Modo Soberano' })).toHaveCount(0);
   });
 });

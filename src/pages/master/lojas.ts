@@ -1,9 +1,10 @@
 // The lodges section (`lojas`): the register's table with each lodge's officers, place, standing
-// and members; the dialog that creates and edits a lodge (a standing other than active needs its
+// and members (and, for the Grand Master's office, the way into the lodge's panel in sovereign
+// mode); the dialog that creates and edits a lodge (a standing other than active needs its
 // reason); the notice that lodges are never deleted. The list refills the other sections' lodge
 // choices.
 
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { whileBusy } from '../../lib/busy-button';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
@@ -16,6 +17,8 @@ import { lodgeStatusBadge, officerBadges } from './lodge-badges';
 import { populateLojasSelects } from './lodge-choices';
 import { callOperation } from './page-operations';
 import type { PanelSection } from './sections';
+import { isMaster } from './session';
+import { entrarModoSoberano } from './soberano';
 import { masterPage } from './state';
 import { apiReq, idPath } from './xhr';
 
@@ -71,6 +74,15 @@ function lodgeRow(loja: Loja, officers: OficiaisEmails | undefined) {
         <button type="button" class="btn-edit" @click=${() => callOperation('editLoja', loja.id)}>
           <i data-lucide="pencil"></i> Editar
         </button>
+        ${
+          isMaster()
+            ? html`<button type="button" class="btn-sm btn-soberano" title="Trabalhar no Painel desta Loja em Modo Soberano"
+              @click=${(event: Event) =>
+                void whileBusy(event.currentTarget as HTMLButtonElement, () => entrarModoSoberano(loja.id))}>
+              <i data-lucide="crown"></i> Modo Soberano
+            </button>`
+            : nothing
+        }
       </div>
     </td>
   </tr>`;
