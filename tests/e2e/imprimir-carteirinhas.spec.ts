@@ -3,17 +3,10 @@
 // and a member refused, by the page and by the server.
 
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import type { RunningServer } from '../../server/server';
 import { apiLogin, expect, seedStores, signedInStores, signInAs, test } from './fixtures';
-
-const JSQR = join(import.meta.dirname, '..', '..', 'node_modules', 'jsqr', 'dist', 'jsQR.js');
-
-interface Printed {
-  text: string;
-  codes: string[];
-}
+import { PDF_READING_STATIC, printToPdf, readPdf } from './printed-pdf';
 
 function lodgeMembers(server: RunningServer, numero: string) {
   const db = new Database(join(server.dataDir, 'zotra.sqlite'), { readonly: true });
@@ -31,27 +24,13 @@ function lodgeMembers(server: RunningServer, numero: string) {
   }
 }
 
-/** The PDF's pages as a reader sees them: their text and the QR codes drawn on them. */
-async function readPdf(page: Page, pdf: Buffer): Promise<Printed[]> {
-  const probe = await page.context().newPage();
-  await probe.route('**/__test__/jsqr.js', (route) =>
-    route.fulfill({ path: JSQR, contentType: 'text/javascript' }),
-  );
-  await probe.goto('/__test__/pdf-qr-probe.html');
-  await probe.waitForFunction(() => (window as unknown as { probeReady?: boolean }).probeReady === true);
-  const pages = await probe.evaluate(
-    (base64) => (window as unknown as { probePdf: (data: string) => Promise<Printed[]> }).probePdf(base64),
-    pdf.toString('base64'),
-  );
-  await probe.close();
-  return pages;
-}
+test.use({ extraStatic: [PDF_READING_STATIC, { scope: 'test' }] });
 
 test.describe('batch print of membership cards', () => {
   test("prints a lodge's active members five to a sheet, each QR code leading to the member's validation", async ({
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await signInAs(page, server, 'master');
     const { lojaId, members } = lodgeMembers(server, '12');
     expect(members.length).toBeGreaterThan(5);
@@ -78,11 +57,11 @@ test.describe('batch print of membership cards', () => {
     // 85.6 × 54 mm at 96 px to the inch.
     expect(front?.width).toBeCloseTo(323.5, 0);
     expect(front?.height).toBeCloseTo(204.1, 0);
-    const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    const printed = await readPdf(page, pdf);
-    expect(printed).toHaveLength(Math.ceil(members.length / 5));
+    const printed = await readPdf(page, await printToPdf(page, testInfo, 'carteirinhas.pdf'));
+    expect(printed.pages).toBe(Math.ceil(members.length / 5));
+    expect(printed).toMatchObject({ width: 595, height: 842 });
     const validation = (rgm: string) => `${server.url}/validar.html?codigo=${encodeURIComponent(rgm)}`;
-    printed.forEach((sheet, index) => {
+    printed.sheets.forEach((sheet, index) => {
       const onSheet = members.slice(index * 5, index * 5 + 5);
       for (const member of onSheet) expect(sheet.text).toContain(member.nome);
       expect([...sheet.codes].sort()).toEqual(

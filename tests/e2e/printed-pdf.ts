@@ -20,6 +20,8 @@ export interface PrintedPdf {
   text: string;
   /** What the QR code on page 1 says, or null when none is read. */
   qr: string | null;
+  /** Every page's words and the QR codes it shows (a sheet may hold several). */
+  sheets: Array<{ text: string; codes: string[] }>;
 }
 
 /** Prints the page to PDF (its own page size and margins, backgrounds on), kept beside the test's results. */
