@@ -28,6 +28,7 @@ import { orgaosRoutes } from './routes/orgaos';
 import { type PageOptions, pageRoutes } from './routes/pages';
 import { portalContentRoutes } from './routes/portal-content';
 import { qrRoutes } from './routes/qr';
+import { recibosRoutes } from './routes/recibos';
 import { validacaoRoutes } from './routes/validacao';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -98,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(adminRoutes, { ctx });
   await app.register(orgaosRoutes, { ctx });
   await app.register(masterRoutes, { ctx });
+  await app.register(recibosRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

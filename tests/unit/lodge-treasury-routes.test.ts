@@ -1,7 +1,8 @@
 // @vitest-environment node
-// The stand-in's lodge treasury: the cash book and its export, the charity collection, and
-// under concurrent requests the books' invariants (every balance is the sum of its movements,
-// every record that moves money moved it once).
+// The stand-in's lodge treasury: the cash book and its export, the charity collection, the dues
+// (one charge, a batch, the homologation) and their receipts, and under concurrent requests the
+// books' invariants (every balance is the sum of its movements, every record that moves money
+// moved it once, no charge settled or numbered twice).
 
 import { rmSync } from 'node:fs';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -255,5 +256,234 @@ describe('concurrent writes', () => {
       n % 3 === 0 ? (10 + n) * 100 : (n % 2 ? 1 : -1) * (n * 100 + 25),
     ).reduce((sum, cents) => sum + cents, 0);
     expect(Math.round((after.saldo - before.saldo) * 100)).toBe(expectedDelta);
+  });
+});
+
+const put = (who: Who, url: string, payload: object = {}) => call(who, { method: 'PUT', url, payload });
+
+/** A demo member's charge by its description. */
+const chargeOf = (descricao: string) =>
+  one<{ id: number; user_id: number; status: string }>(
+    'SELECT id, user_id, status FROM contribuicoes WHERE descricao = ?',
+    descricao,
+  );
+const activeMembersOf = (lojaId: number) =>
+  (
+    db
+      .prepare(`SELECT id FROM users WHERE loja_id = ? AND status = 'ativo' ORDER BY id`)
+      .all(lojaId) as Array<{
+      id: number;
+    }>
+  ).map((row) => row.id);
+
+/** A token for an account of another lodge made one of its officers. */
+async function otherLodgeOfficerToken(): Promise<string> {
+  const officer = one<{ email: string }>(
+    `SELECT email FROM users WHERE loja_id = ? AND status = 'ativo' AND email IS NOT NULL LIMIT 1`,
+    otherLodgeId(),
+  );
+  db.prepare(`UPDATE users SET role = 'admin_loja', cargo = 'Tesoureiro' WHERE email = ?`).run(officer.email);
+  return standIn.issueTokenFor(officer.email);
+}
+
+const asToken = (token: string, method: 'GET' | 'PUT', url: string, payload?: object) =>
+  standIn.as(token, { method, url, payload });
+
+describe('dues charges', () => {
+  it('charges one member of the lodge, with or without a due date, and no member of another lodge', async () => {
+    const [member] = activeMembersOf(demoLodgeId());
+    const answer = await post('treasurer', '/api/admin/contribuicoes', {
+      user_id: String(member),
+      loja_id: demoLodgeId(),
+      descricao: 'Taxa de Elevação',
+      valor: 120,
+      vencimento: '',
+    });
+    expect(answer.statusCode, answer.body).toBe(200);
+    const listed = (await get('treasurer', '/api/admin/contribuicoes')).json();
+    expect(listed.find((c: { id: number }) => c.id === answer.json().id)).toMatchObject({
+      user_id: member,
+      descricao: 'Taxa de Elevação',
+      valor: 120,
+      vencimento: '',
+      status: 'pendente',
+      codigo_recibo: null,
+      loja_nome: 'Luz do Oriente',
+    });
+    const [stranger] = activeMembersOf(otherLodgeId());
+    const refusals: Array<[object, number]> = [
+      [{ user_id: String(stranger), descricao: 'X', valor: 10 }, 404],
+      [{ user_id: '', descricao: 'X', valor: 10 }, 400],
+      [{ user_id: String(member), descricao: '', valor: 10 }, 400],
+      [{ user_id: String(member), descricao: 'X', valor: 0 }, 400],
+    ];
+    for (const [body, status] of refusals)
+      expect((await post('treasurer', '/api/admin/contribuicoes', body)).statusCode).toBe(status);
+  });
+
+  it('a batch charges every active member once; sent again it charges only who is new', async () => {
+    const lojaId = demoLodgeId();
+    const batch = { descricao: 'Mensalidade Abril/2026', valor: 80, vencimento: '2026-04-10' };
+    const first = await post('treasurer', '/api/admin/contribuicoes/lote', batch);
+    expect(first.statusCode, first.body).toBe(200);
+    const active = activeMembersOf(lojaId);
+    expect(first.json()).toEqual({
+      total: active.length,
+      message: `Lançadas ${active.length} mensalidades com sucesso!`,
+    });
+    const charged = db
+      .prepare(
+        `SELECT user_id, valor_centavos, status FROM contribuicoes WHERE descricao = ? ORDER BY user_id`,
+      )
+      .all(batch.descricao);
+    expect(charged).toEqual(active.map((id) => ({ user_id: id, valor_centavos: 8000, status: 'pendente' })));
+
+    const again = await post('treasurer', '/api/admin/contribuicoes/lote', batch);
+    expect(again.statusCode).toBe(400);
+    expect(again.json().error).toMatch(/^Nenhuma mensalidade lançada/);
+
+    const [inactive] = db
+      .prepare(`SELECT id FROM users WHERE loja_id = ? AND status <> 'ativo'`)
+      .all(lojaId) as Array<{ id: number }>;
+    db.prepare(`UPDATE users SET status = 'ativo' WHERE id = ?`).run(inactive?.id);
+    const third = await post('treasurer', '/api/admin/contribuicoes/lote', batch);
+    expect(third.json()).toEqual({
+      total: 1,
+      message: `Lançadas 1 mensalidades com sucesso! ${active.length} obreiro(s) já tinham esta cobrança e não foram cobrados de novo.`,
+    });
+    expect(
+      (await post('treasurer', '/api/admin/contribuicoes/lote', { ...batch, vencimento: '' })).statusCode,
+    ).toBe(400);
+  });
+
+  it('concurrent batches of one month charge nobody twice', async () => {
+    const batch = { descricao: 'Mensalidade Maio/2026', valor: 80, vencimento: '2026-05-10' };
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, n) =>
+        post(n % 2 ? 'treasurer' : 'venerable', '/api/admin/contribuicoes/lote', batch),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400, 400, 400, 400, 400]);
+    const twice = one<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM (SELECT user_id FROM contribuicoes WHERE descricao = ? GROUP BY user_id HAVING COUNT(*) > 1)`,
+      batch.descricao,
+    ).n;
+    expect(twice).toBe(0);
+  });
+});
+
+describe('homologation', () => {
+  it('settles the charge once: receipt code, cash-book credit and the new dues-paid-until date', async () => {
+    const january = chargeOf('Mensalidade Janeiro/2027');
+    const before = (await get('treasurer', '/api/admin/financeiro/resumo')).json();
+    const answer = await put('treasurer', `/api/admin/contribuicoes/${january.id}/homologar`, {
+      forma_pagamento: 'pix',
+      data_pagamento: '2026-12-30',
+    });
+    expect(answer.statusCode, answer.body).toBe(200);
+    expect(answer.json()).toEqual({
+      codigo_recibo: expect.stringMatching(/^PALVIR-REC-2026-\d{5}$/),
+      quite_ate: '31/01/2027',
+      message: 'Pagamento homologado com sucesso!',
+    });
+    const member = one<{ data_quitacao: string }>(
+      'SELECT data_quitacao FROM users WHERE id = ?',
+      january.user_id,
+    );
+    expect(member.data_quitacao).toBe('31/01/2027');
+    const after = (await get('treasurer', '/api/admin/financeiro/resumo')).json();
+    expect(Math.round((after.entradas - before.entradas) * 100)).toBe(10000);
+    expect(after.mensalidadesPagas).toBe(before.mensalidadesPagas + 1);
+    const credit = one<{ operador_id: number; data_movimento: string; categoria: string }>(
+      'SELECT operador_id, data_movimento, categoria FROM movimentacoes_caixa WHERE contribuicao_id = ?',
+      january.id,
+    );
+    expect(credit).toMatchObject({ data_movimento: '2026-12-30', categoria: 'mensalidades' });
+
+    const again = await put('treasurer', `/api/admin/contribuicoes/${january.id}/homologar`, {});
+    expect(again.statusCode).toBe(409);
+    expect(again.json().error).toBe('Esta contribuição já foi paga.');
+  });
+
+  it("is refused to a member (403) and to another lodge's officer (404)", async () => {
+    const january = chargeOf('Mensalidade Janeiro/2027');
+    const url = `/api/admin/contribuicoes/${january.id}/homologar`;
+    expect((await put('member', url)).statusCode).toBe(403);
+    expect((await asToken(await otherLodgeOfficerToken(), 'PUT', url, {})).statusCode).toBe(404);
+    expect(chargeOf('Mensalidade Janeiro/2027').status).toBe('pendente');
+    expect((await put('treasurer', '/api/admin/contribuicoes/999999/homologar')).statusCode).toBe(404);
+    expect((await put('treasurer', url, { data_pagamento: '31/12/2026' })).statusCode).toBe(400);
+  });
+
+  it('under concurrent homologations and wallet payments gives each charge one receipt and one credit', async () => {
+    const charges = [
+      'Mensalidade Novembro/2026',
+      'Mensalidade Dezembro/2026',
+      'Mensalidade Janeiro/2027',
+    ].map(chargeOf);
+    const year = new Date().getFullYear();
+    const series = () =>
+      one<{ ultimo: number } | undefined>(
+        'SELECT ultimo FROM sequencias WHERE nome = ?',
+        `recibo_mensalidade_${year}`,
+      )?.ultimo ?? 0;
+    const numbered = series();
+    const requests = charges.flatMap((charge) => [
+      put('treasurer', `/api/admin/contribuicoes/${charge.id}/homologar`, {}),
+      put('venerable', `/api/admin/contribuicoes/${charge.id}/homologar`, {}),
+      put('secretary', `/api/admin/contribuicoes/${charge.id}/homologar`, {}),
+      post('member', '/api/dashboard/carteira/pagar-contribuicao', { contribuicao_id: charge.id }),
+    ]);
+    const statuses = (await Promise.all(requests)).map((answer) => answer.statusCode);
+    const settled = statuses.filter((status) => status === 200).length;
+    expect(settled).toBe(charges.length);
+    expect(statuses.every((status) => [200, 400, 409].includes(status))).toBe(true);
+    expect(series() - numbered).toBe(charges.length);
+  });
+});
+
+describe('receipts', () => {
+  const paid = () => chargeOf('Anuidade 2026');
+
+  it('gives the payer, his lodge and the federation the receipt of a paid charge', async () => {
+    const url = `/api/recibos/mensalidade/${paid().id}`;
+    for (const who of ['member', 'treasurer', 'admin', 'master'] as const) {
+      const answer = await get(who, url);
+      expect([who, answer.statusCode]).toEqual([who, 200]);
+    }
+    expect((await get('member', url)).json()).toEqual({
+      tipo: 'mensalidade',
+      codigo_recibo: 'PALVIR-REC-2026-00001',
+      valor: 360,
+      pagador_nome: 'Carlos Eduardo Mendes',
+      pagador_documento: expect.any(String),
+      pagador_loja: 'Luz do Oriente Nº 12',
+      recebedor_nome: 'Tesouraria da Loja Luz do Oriente Nº 12',
+      referente: 'Anuidade 2026',
+      competencia: '03/2026',
+      vencimento: '2026-03-31',
+      data_pagamento: '2026-03-28',
+      forma_pagamento: 'pix',
+      homologado_em: null,
+    });
+  });
+
+  it("keeps it from another member and another lodge's officer, and has none for an unpaid charge", async () => {
+    const url = `/api/recibos/mensalidade/${paid().id}`;
+    const other = one<{ email: string }>(
+      `SELECT email FROM users WHERE loja_id = ? AND role = 'afiliado' AND email <> ? AND status = 'ativo' LIMIT 1`,
+      demoLodgeId(),
+      EMAILS.member,
+    );
+    const stranger = await standIn.issueTokenFor(other.email);
+    expect((await asToken(stranger, 'GET', url)).statusCode).toBe(404);
+    expect((await asToken(await otherLodgeOfficerToken(), 'GET', url)).statusCode).toBe(404);
+    const unpaid = await get('member', `/api/recibos/mensalidade/${chargeOf('Mensalidade Janeiro/2027').id}`);
+    expect(unpaid.statusCode).toBe(409);
+    expect(unpaid.json().error).toMatch(/^Esta contribuição ainda não foi quitada/);
+    expect((await get('member', '/api/recibos/mensalidade/999999')).statusCode).toBe(404);
+    expect((await get('member', '/api/recibos/boleto/1')).statusCode).toBe(400);
+    expect((await get('member', '/api/recibos/mensalidade/1e3')).statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });
 });

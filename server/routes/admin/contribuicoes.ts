@@ -1,6 +1,7 @@
 // The dues charges register: the list (every charge for the federation, its own for a lodge
-// account), a single charge for a member, and the federation's mark that a charge was paid and
-// its removal of an unpaid charge.
+// account), a single charge for a member, a lodge's batch for every active member and its
+// homologation of a payment (domain/lodge-dues), and the federation's mark that a charge was paid
+// and its removal of an unpaid charge.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { localToday } from '../../../src/lib/dates';
@@ -8,6 +9,7 @@ import { addressedLodge, lodgeScopeOf, requireFederation } from '../../auth/lodg
 import type { AppContext } from '../../context';
 import { findRegisteredMember } from '../../db/member-register';
 import { createCharge, deleteCharge, listCharges, markChargePaid } from '../../domain/charges';
+import { chargeBatch, homologateCharge } from '../../domain/lodge-dues';
 import { bodyObject, optionalDate, optionalText, positiveAmountCents } from '../../http/body-fields';
 import { badRequest, notFound } from '../../http/errors';
 import { readId } from '../../http/ids';
@@ -15,6 +17,8 @@ import { readExistingLodge } from '../../http/lodge-field';
 import { idParamSchema } from '../../http/schemas';
 
 type WithId = { Params: { id: string } };
+
+export const BATCH_REQUIRED = 'Preencha a descrição, valor e data de vencimento.';
 
 const federationOnly = { preHandler: async (request: FastifyRequest) => requireFederation(request) };
 
@@ -40,14 +44,45 @@ export async function contribuicoesRoutes(app: FastifyInstance, { ctx }: { ctx: 
     );
     const descricao = optionalText(body, 'descricao', 'Descrição', 300);
     if (!descricao) throw badRequest('Informe a descrição da contribuição.');
-    const vencimento = optionalDate(body, 'vencimento', 'Vencimento');
-    if (!vencimento) throw badRequest('Informe a data de vencimento.');
+    // A lodge may charge without a due date; the federation names one.
+    const vencimento = optionalDate(body, 'vencimento', 'Vencimento') ?? '';
+    if (!vencimento && scope.lojaId === null) throw badRequest('Informe a data de vencimento.');
     const id = createCharge(
       db,
       { member, lojaId, descricao, valorCentavos, vencimento },
       guards.account(request),
     );
     return { id, message: 'Contribuição lançada com sucesso!' };
+  });
+
+  app.post('/api/admin/contribuicoes/lote', async (request) => {
+    const body = bodyObject(request.body);
+    const descricao = optionalText(body, 'descricao', 'Descrição', 300) ?? '';
+    const valorCentavos = positiveAmountCents(body, 'valor', BATCH_REQUIRED);
+    const vencimento = optionalDate(body, 'vencimento', 'Vencimento') ?? '';
+    if (!descricao || !vencimento) throw badRequest(BATCH_REQUIRED);
+    const lojaId = addressedLodge(lodgeScopeOf(request), body.loja_id);
+    const input = { descricao, valorCentavos, vencimento };
+    const { total, skipped } = chargeBatch(db, lojaId, input, guards.account(request));
+    const already =
+      skipped > 0 ? ` ${skipped} obreiro(s) já tinham esta cobrança e não foram cobrados de novo.` : '';
+    return { total, message: `Lançadas ${total} mensalidades com sucesso!${already}` };
+  });
+
+  app.put<WithId>('/api/admin/contribuicoes/:id/homologar', { schema: idParamSchema }, async (request) => {
+    const body = bodyObject(request.body ?? {});
+    const scope = lodgeScopeOf(request);
+    const settled = homologateCharge(
+      db,
+      Number(request.params.id),
+      (lojaId) => scope.lojaId === null || scope.lojaId === lojaId,
+      {
+        formaPagamento: optionalText(body, 'forma_pagamento', 'Forma de pagamento', 30) || 'pix',
+        dataPagamento: optionalDate(body, 'data_pagamento', 'Data do pagamento') ?? '',
+      },
+      guards.account(request),
+    );
+    return { ...settled, message: 'Pagamento homologado com sucesso!' };
   });
 
   app.put<WithId>(

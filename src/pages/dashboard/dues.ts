@@ -3,6 +3,7 @@
 
 import { html, nothing } from 'lit-html';
 import { esc, fmtDate, fmtMoney } from '../../lib/format';
+import { receiptAddress } from '../../lib/receipt-link';
 import { renderInPlace } from '../../lib/render-in-place';
 import { openInNewTab, safeUrl } from '../../lib/safe-url';
 import { duesBadge } from './dues-badge';
@@ -22,10 +23,6 @@ export interface Contribuicao {
   codigo_recibo?: string;
   comprovante_url?: string;
 }
-
-/** The official receipt page of a paid charge (`ReciboOficial`). */
-export const receiptAddress = (id: number | string) =>
-  `/imprimir-recibo.html?tipo=mensalidade&id=${encodeURIComponent(String(id))}`;
 
 const dueLine = (c: Contribuicao) => {
   const parts = [];
@@ -50,7 +47,7 @@ const proofLink = (c: Contribuicao) => {
 
 const actions = (c: Contribuicao) => {
   if (c.status === 'pago')
-    return html`<button type="button" class="btn-pagar btn-recibo" @click=${() => openInNewTab(receiptAddress(c.id))}>
+    return html`<button type="button" class="btn-pagar btn-recibo" @click=${() => openInNewTab(receiptAddress('mensalidade', c.id))}>
       Ver Recibo
     </button>`;
   const ops = pageOperations();

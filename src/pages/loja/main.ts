@@ -21,6 +21,18 @@ import {
   showModalAta,
 } from './atas';
 import { hideModalView, printModalContent, viewAta } from './atas-view';
+import {
+  hideModalContribuicao,
+  hideModalLoteContribuicao,
+  homologarContribuicao,
+  imprimirReciboContribuicao,
+  loadContribuicoes,
+  renderContribuicoes,
+  salvarContribuicao,
+  salvarLoteContribuicao,
+  showModalContribuicao,
+  showModalLoteContribuicao,
+} from './contribuicoes';
 import { bindCloseButtons, onClick, onSubmit } from './dialogs';
 import {
   exportarFinanceiroCSV,
@@ -52,6 +64,7 @@ registerSection('dashboard', loadLojaDetalhes);
 registerSection('atas', loadAtas);
 registerSection('financeiro', loadFinanceiro);
 registerSection('tronco', loadTronco);
+registerSection('contribuicoes', loadContribuicoes);
 
 expose({
   showPanel,
@@ -86,6 +99,16 @@ expose({
   hideModalTronco,
   salvarTronco,
   imprimirRelatorioTronco,
+  loadContribuicoes,
+  renderContribuicoes,
+  showModalContribuicao,
+  hideModalContribuicao,
+  salvarContribuicao,
+  showModalLoteContribuicao,
+  hideModalLoteContribuicao,
+  salvarLoteContribuicao,
+  homologarContribuicao,
+  imprimirReciboContribuicao,
 });
 
 function bindFrame(): void {
@@ -96,6 +119,8 @@ function bindFrame(): void {
     'modal-view': hideModalView,
     'modal-financeiro': hideModalFinanceiro,
     'modal-tronco': hideModalTronco,
+    'modal-contribuicao': hideModalContribuicao,
+    'modal-lote-contrib': hideModalLoteContribuicao,
   });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
@@ -118,6 +143,10 @@ function bindTreasury(): void {
   onClick('btn-novo-giro', showModalTronco);
   onClick('btn-imprimir-tronco', imprimirRelatorioTronco);
   onSubmit('form-tronco', salvarTronco);
+  onClick('btn-nova-contribuicao', showModalContribuicao);
+  onClick('btn-lote-contribuicao', showModalLoteContribuicao);
+  onSubmit('form-contribuicao', salvarContribuicao);
+  onSubmit('form-lote-contrib', salvarLoteContribuicao);
 }
 
 async function startPanel(): Promise<void> {

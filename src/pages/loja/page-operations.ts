@@ -2,7 +2,7 @@
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
 import type { Ata } from './interfaces';
-import type { GiroTronco } from './treasury-records';
+import type { Contribuicao, GiroTronco } from './treasury-records';
 
 type Loader = () => Promise<void>;
 
@@ -39,6 +39,16 @@ export interface LojaPageOperations {
   hideModalTronco(): void;
   salvarTronco: Loader;
   imprimirRelatorioTronco(): void;
+  loadContribuicoes: Loader;
+  renderContribuicoes(list: Contribuicao[]): void;
+  showModalContribuicao(): void;
+  hideModalContribuicao(): void;
+  salvarContribuicao: Loader;
+  showModalLoteContribuicao(): void;
+  hideModalLoteContribuicao(): void;
+  salvarLoteContribuicao: Loader;
+  homologarContribuicao(id: number): Promise<void>;
+  imprimirReciboContribuicao(id: number): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {

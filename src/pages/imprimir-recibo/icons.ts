@@ -1,0 +1,3 @@
+// The icons this page draws (`data-lucide`).
+
+export { Printer } from 'lucide';
