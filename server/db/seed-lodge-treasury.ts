@@ -1,17 +1,33 @@
 // The demo lodge's treasury (Luz do Oriente Nº 12): the balance carried from 2025, the charity
-// collections of its sessions of 2026 (the amounts its minutes record), and the rent, purchases,
-// fees and gifts of the first quarter, each with its movement in the cash book. Fixed dates, so
-// that the demo reads the same every time; the Treasurer is the operator.
+// collections of its sessions of 2026 (the amounts its minutes record), the rent, purchases, fees
+// and gifts of the first quarter, each with its movement in the cash book, and two transfers to
+// the federation: January's quota, homologated with its receipt, and February's, sent back in
+// diligence. Fixed dates, so that the demo reads the same every time; the Treasurer is the operator.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Direction, recordCashMovement } from '../domain/cash-book';
 import { recordCollection } from '../domain/charity-collection';
+import { homologateTransfer, recordTransfer, sendBackTransfer } from '../domain/transfers';
 import type { Db } from './database';
+import { DEMO_PROOF_PDF } from './seed-portal';
 
 export interface LodgeTreasurySeedOptions {
   /** The demo lodge's number. */
   lodgeNumber: string;
   treasurerEmail: string;
+  /** The federation's treasurer, who decides on the lodge's transfers. */
+  federationEmail: string;
+  uploadsDir: string;
 }
+
+const TRANSFER_PROOFS = 'repasses';
+
+/** The transfers of January and February; the quota is the nine active members at R$ 35,00. */
+const TRANSFERS = [
+  { mes: 1, dia: '2026-01-15', prova: 'demo-repasse-janeiro.pdf', decisao: 'homologado' },
+  { mes: 2, dia: '2026-02-14', prova: 'demo-repasse-fevereiro.pdf', decisao: 'diligencia' },
+] as const;
 
 const COLLECTIONS = [
   { dataSessao: '2026-01-13', valorCentavos: 48_000, destinacao: 'Hospital do Câncer de Brasília' },
@@ -93,7 +109,12 @@ export function seedLodgeTreasury(db: Db, options: LodgeTreasurySeedOptions): vo
   const treasurer = db.prepare('SELECT id, nome FROM users WHERE email = ?').get(options.treasurerEmail) as
     | { id: number; nome: string }
     | undefined;
-  if (!lodge || !treasurer) return;
+  const federation = db.prepare('SELECT id, nome FROM users WHERE email = ?').get(options.federationEmail) as
+    | { id: number; nome: string }
+    | undefined;
+  if (!lodge || !treasurer || !federation) return;
+  const proofs = join(options.uploadsDir, TRANSFER_PROOFS);
+  mkdirSync(proofs, { recursive: true });
   const hospitaller = db
     .prepare(
       `SELECT nome FROM users WHERE loja_id = ? AND status = 'ativo' AND role = 'afiliado' ORDER BY id LIMIT 1 OFFSET 2`,
@@ -119,5 +140,33 @@ export function seedLodgeTreasury(db: Db, options: LodgeTreasurySeedOptions): vo
         { ...collection, hospitalarioNome: hospitaller?.nome ?? '', observacoes: '' },
         treasurer,
       );
+    for (const transfer of TRANSFERS) {
+      writeFileSync(join(proofs, transfer.prova), DEMO_PROOF_PDF);
+      const id = recordTransfer(
+        db,
+        lodge.id,
+        {
+          competenciaMes: transfer.mes,
+          competenciaAno: 2026,
+          categoria: 'per_capita',
+          valorCentavos: 31_500,
+          observacoes: '',
+          dataRepasse: transfer.dia,
+          discriminacao: '',
+          codigoTransacao: '',
+          comprovanteUrl: `/uploads/${TRANSFER_PROOFS}/${transfer.prova}`,
+        },
+        treasurer,
+      );
+      if (transfer.decisao === 'homologado')
+        homologateTransfer(
+          db,
+          id,
+          'Repasse conferido e homologado pela Grande Tesouraria Geral.',
+          federation,
+          '2026-01-20',
+        );
+      else sendBackTransfer(db, id, 'Comprovante ilegível: envie o PDF emitido pelo banco.', federation);
+    }
   })();
 }

@@ -14,7 +14,7 @@ export interface PortalMoneySeedOptions {
 }
 
 /** A one-page PDF, the demo's payment proof. */
-const DEMO_PROOF_PDF = `%PDF-1.4
+export const DEMO_PROOF_PDF = `%PDF-1.4
 1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
 2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
 3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] >> endobj

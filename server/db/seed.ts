@@ -321,6 +321,8 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
   seedLodgeTreasury(db, {
     lodgeNumber: DEMO_LODGE_NUMBER,
     treasurerEmail: mail(DEMO_OFFICER_LOCAL_PARTS.tesoureiro),
+    federationEmail: mail(DEMO_LOCAL_PARTS.admin),
+    uploadsDir: options.uploadsDir,
   });
   seedCredentials(db, { demoMemberEmail: mail(DEMO_LOCAL_PARTS.afiliado) });
   seedDegreesAndRemittances(db);

@@ -9,6 +9,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve, sep } from 'node:path';
 import type { Db } from '../db/database';
 
+/** The largest payment proof taken (a photo of a bank receipt, a PIX voucher, its PDF). */
+export const PROOF_LIMIT_BYTES = 8 * 1024 * 1024;
+
 export type FileKind = 'pdf' | 'png' | 'jpg' | 'gif' | 'webp' | 'heic';
 
 const startsWith = (bytes: Buffer, ...values: number[]) =>

@@ -13,7 +13,7 @@ import { ALREADY_PAID, findCharge, findOwnCharge, settleCharge } from '../domain
 import { findProfile, mayViewMember } from '../domain/member-profile';
 import { centsToReais } from '../domain/money';
 import { type PixCharge, PixCodeError, pixCopyAndPaste } from '../domain/pix';
-import { acceptedProofKind, storeReplacingFile } from '../domain/uploaded-files';
+import { acceptedProofKind, PROOF_LIMIT_BYTES, storeReplacingFile } from '../domain/uploaded-files';
 import { moveWallet, walletBalance, walletStatement } from '../domain/wallet';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { readBodyId, readOptionalId } from '../http/ids';
@@ -25,7 +25,6 @@ export const FEDERATION_PIX_HOLDER = 'PALVIR Grande Tesouraria';
 const FEDERATION_PIX_CITY = 'Brasília';
 
 export const PROOF_FOLDER = 'comprovantes';
-export const PROOF_LIMIT_BYTES = 8 * 1024 * 1024;
 const REMARK_MAX_LENGTH = 1000;
 
 type WithId = { Params: { id: string } };

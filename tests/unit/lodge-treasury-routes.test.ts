@@ -1,15 +1,18 @@
 // @vitest-environment node
 // The stand-in's lodge treasury: the cash book and its export, the charity collection, the dues
-// (one charge, a batch, the homologation) and their receipts, and under concurrent requests the
-// books' invariants (every balance is the sum of its movements, every record that moves money
-// moved it once, no charge settled or numbered twice).
+// (one charge, a batch, the homologation) and their receipts, the transfers to the federation
+// with the federation's decisions on them, and under concurrent requests the books' invariants
+// (every balance is the sum of its movements, every record that moves money moved it once, no
+// charge or transfer settled or numbered twice).
 
-import { rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../../server/db/database';
 import { localToday } from '../../src/lib/dates';
 import { bookViolations, summaryViolations } from '../support/treasury-invariants';
+import { type FormPart, multipart } from './support/multipart-body';
 import { DEMO_EMAILS, openStandIn, type StandIn, seedTemplate } from './support/stand-in';
 
 const EMAILS = {
@@ -485,5 +488,189 @@ describe('receipts', () => {
     expect((await get('member', '/api/recibos/boleto/1')).statusCode).toBe(400);
     expect((await get('member', '/api/recibos/mensalidade/1e3')).statusCode).toBe(400);
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
+  });
+});
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+function transferParts(change: Record<string, string | null> = {}, file: Buffer | null = PNG) {
+  const fields: Record<string, string | null> = {
+    competencia_mes: '3',
+    competencia_ano: '2026',
+    categoria: 'per_capita',
+    valor: '315',
+    observacoes: 'Cota de março',
+    ...change,
+  };
+  const parts: FormPart[] = Object.entries(fields)
+    .filter((entry): entry is [string, string] => entry[1] !== null)
+    .map(([name, value]) => ({ name, value }));
+  if (file) parts.push({ name: 'comprovante', value: file, filename: 'comprovante.png', type: 'image/png' });
+  return multipart(parts);
+}
+
+function sendTransfer(who: Who, body: ReturnType<typeof multipart>) {
+  return call(who, {
+    method: 'POST',
+    url: '/api/admin/repasses',
+    payload: body.payload,
+    headers: { 'content-type': body.contentType },
+  });
+}
+
+/** The proofs stored since the demo's own. */
+const uploaded = () => {
+  const folder = join(standIn.dir, 'uploads', 'repasses');
+  return (existsSync(folder) ? readdirSync(folder) : []).filter((name) => !name.startsWith('demo-'));
+};
+
+describe('transfers to the federation', () => {
+  it('estimates the quota from the active members and the lodge rate', async () => {
+    const answer = (await get('treasurer', '/api/admin/repasses/calculo-per-capita')).json();
+    const now = new Date();
+    expect(answer).toEqual({
+      total_membros_ativos: activeMembersOf(demoLodgeId()).length,
+      valor_total_estimado: activeMembersOf(demoLodgeId()).length * 35,
+      valor_por_membro: 35,
+      mes_atual: now.getMonth() + 1,
+      ano_atual: now.getFullYear(),
+    });
+  });
+
+  it('records a transfer with its proof under a generated name and debits the cash book in one step', async () => {
+    const before = (await get('treasurer', '/api/admin/financeiro/resumo')).json();
+    const answer = await sendTransfer('treasurer', transferParts({ valor: '315,50' }));
+    expect(answer.statusCode, answer.body).toBe(200);
+    const [latest] = (await get('treasurer', '/api/admin/repasses')).json();
+    expect(latest).toMatchObject({
+      id: answer.json().id,
+      competencia_mes: 3,
+      competencia_ano: 2026,
+      categoria: 'per_capita',
+      valor: 315.5,
+      status: 'pendente',
+      codigo_recibo: null,
+      observacoes: 'Cota de março',
+      comprovante_url: expect.stringMatching(/^\/uploads\/repasses\/[0-9a-f-]{36}\.png$/),
+    });
+    expect(uploaded()).toEqual([latest.comprovante_url.split('/').pop()]);
+    const after = (await get('treasurer', '/api/admin/financeiro/resumo')).json();
+    expect(Math.round((after.saidas - before.saidas) * 100)).toBe(31550);
+  });
+
+  it.each([
+    ['no file', {}, null, 400],
+    ['an empty file', {}, Buffer.alloc(0), 400],
+    ['a file that is no image nor PDF', {}, Buffer.from('<script>alert(1)</script>'), 400],
+    ['a zero amount', { valor: '0' }, PNG, 400],
+    ['an amount in words', { valor: 'trezentos' }, PNG, 400],
+    ['a month 13', { competencia_mes: '13' }, PNG, 400],
+    ['no year', { competencia_ano: null }, PNG, 400],
+    ['an unknown category', { categoria: 'propina' }, PNG, 400],
+    ['another lodge', { loja_id: '2' }, PNG, 403],
+  ] as Array<[string, Record<string, string | null>, Buffer | null, number]>)(
+    'refuses %s, storing nothing and debiting nothing',
+    async (_case, change, file, status) => {
+      const movements = one<{ n: number }>('SELECT COUNT(*) AS n FROM movimentacoes_caixa').n;
+      const answer = await sendTransfer('treasurer', transferParts(change, file));
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().error).toBeTruthy();
+      expect(uploaded()).toEqual([]);
+      expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM movimentacoes_caixa').n).toBe(movements);
+    },
+  );
+
+  it("takes the shorter panel's JSON transfer with the amount as typed", async () => {
+    const answer = await post('treasurer', '/api/admin/repasses', {
+      valor: '1.234,56',
+      data_repasse: '2026-03-20',
+      categoria: 'taxa_iniciacao',
+      discriminacao: 'Iniciação de dois candidatos',
+      codigo_transacao: 'E0001',
+    });
+    expect(answer.statusCode, answer.body).toBe(200);
+    const debit = one<{ valor_centavos: number; data_movimento: string; tipo: string }>(
+      'SELECT valor_centavos, data_movimento, tipo FROM movimentacoes_caixa WHERE repasse_id = ?',
+      answer.json().id,
+    );
+    expect(debit).toEqual({ valor_centavos: 123456, data_movimento: '2026-03-20', tipo: 'saida' });
+    expect(
+      (await post('treasurer', '/api/admin/repasses', { valor: '12,3,4', categoria: 'outros' })).statusCode,
+    ).toBe(400);
+  });
+
+  it('the federation homologates once (code and federation credit) or sends back with a note; the lodge may not', async () => {
+    const first = (await sendTransfer('treasurer', transferParts())).json().id;
+    const second = (await sendTransfer('treasurer', transferParts({ valor: '80' }))).json().id;
+    const url = (id: number, decision: string) => `/api/master/tesouraria/repasses/${id}/${decision}`;
+    expect((await put('treasurer', url(first, 'homologar'), { parecer: 'ok' })).statusCode).toBe(403);
+    expect((await put('admin', url(second, 'diligencia'), { parecer: '  ' })).statusCode).toBe(400);
+
+    const homologated = await put('admin', url(first, 'homologar'), { parecer: 'Conferido.' });
+    expect(homologated.statusCode, homologated.body).toBe(200);
+    expect(homologated.json().codigo_recibo).toMatch(/^PALVIR-REC-POT-\d{4}-\d{4}$/);
+    expect((await put('master', url(first, 'homologar'), {})).statusCode).toBe(409);
+    expect((await put('master', url(first, 'diligencia'), { parecer: 'tarde' })).statusCode).toBe(409);
+    const credit = one<{ livro: string; loja_id: number; tipo: string; valor_centavos: number }>(
+      `SELECT livro, loja_id, tipo, valor_centavos FROM movimentacoes_caixa WHERE repasse_id = ? AND livro = 'potencia'`,
+      first,
+    );
+    expect(credit).toEqual({
+      livro: 'potencia',
+      loja_id: demoLodgeId(),
+      tipo: 'entrada',
+      valor_centavos: 31500,
+    });
+
+    expect(
+      (await put('admin', url(second, 'diligencia'), { parecer: 'Comprovante ilegível.' })).statusCode,
+    ).toBe(200);
+    expect((await put('admin', url(second, 'diligencia'), { parecer: 'Ainda ilegível.' })).statusCode).toBe(
+      200,
+    );
+    const listed = (await get('treasurer', '/api/admin/repasses')).json();
+    expect(listed.find((r: { id: number }) => r.id === second)).toMatchObject({
+      status: 'diligencia',
+      parecer_tesouraria: 'Ainda ilegível.',
+      codigo_recibo: null,
+    });
+    expect((await put('admin', url(second, 'homologar'), {})).statusCode).toBe(200);
+    expect((await put('admin', url(999999, 'homologar'), {})).statusCode).toBe(404);
+
+    const receipt = (await get('treasurer', `/api/recibos/repasse/${first}`)).json();
+    expect(receipt).toMatchObject({
+      tipo: 'repasse',
+      codigo_recibo: homologated.json().codigo_recibo,
+      valor: 315,
+      pagador_nome: 'Loja Luz do Oriente Nº 12',
+      recebedor_nome: 'Grande Tesouraria Geral do PALVIR',
+      referente: 'PER CAPITA',
+      competencia: '03/2026',
+    });
+    expect((await get('member', `/api/recibos/repasse/${first}`)).statusCode).toBe(404);
+    expect(
+      (await asToken(await otherLodgeOfficerToken(), 'GET', `/api/recibos/repasse/${first}`)).statusCode,
+    ).toBe(404);
+  });
+
+  it('under concurrent transfers, collections and homologations keeps every book equal to its movements', async () => {
+    const sends = await Promise.all(
+      Array.from({ length: 8 }, (_, n) =>
+        n % 2
+          ? sendTransfer('treasurer', transferParts({ valor: String(10 + n) }))
+          : post('secretary', '/api/admin/tronco', { data_sessao: '2026-04-07', valor_arrecadado: 5 + n }),
+      ),
+    );
+    expect(sends.map((answer) => answer.statusCode)).toEqual(Array(8).fill(200));
+    const transfers = sends.filter((_, n) => n % 2).map((answer) => answer.json().id as number);
+    const decisions = await Promise.all(
+      transfers.flatMap((id) => [
+        put('admin', `/api/master/tesouraria/repasses/${id}/homologar`, {}),
+        put('master', `/api/master/tesouraria/repasses/${id}/homologar`, {}),
+      ]),
+    );
+    expect(decisions.filter((answer) => answer.statusCode === 200)).toHaveLength(transfers.length);
+    expect(decisions.filter((answer) => answer.statusCode === 409)).toHaveLength(transfers.length);
+    expect(uploaded()).toHaveLength(transfers.length);
   });
 });

@@ -21,6 +21,7 @@ import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
 import { noticiasRoutes } from './noticias';
 import { remessasRoutes } from './remessas';
+import { repassesRoutes } from './repasses';
 import { statsRoutes } from './stats';
 import { troncoRoutes } from './tronco';
 
@@ -43,4 +44,5 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(certificadosRoutes, { ctx });
   await app.register(remessasRoutes, { ctx });
   await app.register(impersonarRoutes, { ctx });
+  await app.register(repassesRoutes, { ctx });
 }

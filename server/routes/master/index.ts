@@ -14,6 +14,7 @@ import { membrosRoutes } from './membros';
 import { sentinelaRoutes } from './sentinela';
 import { soberanoRoutes } from './soberano';
 import { statsRoutes } from './stats';
+import { tesourariaRoutes } from './tesouraria';
 
 export const FEDERATION_ROLES = ['master', 'admin'] as const;
 
@@ -27,4 +28,5 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(administradoresRoutes, { ctx });
   await app.register(impressaoRoutes, { ctx });
   await app.register(soberanoRoutes, { ctx });
+  await app.register(tesourariaRoutes, { ctx });
 }

@@ -48,6 +48,15 @@ import * as PAGE_ICONS from './icons';
 import { goToPanel, showPanel } from './navigation';
 import { loadLojaDetalhes } from './overview';
 import { expose } from './page-operations';
+import {
+  ajustarCategoriaRepasse,
+  aplicarCalculoPerCapitaForm,
+  hideModalRepasse,
+  loadRepasses,
+  renderRepasses,
+  salvarRepasse,
+  showModalRepasse,
+} from './repasses';
 import { registerSection } from './sections';
 import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './settings';
 import { lojaPage } from './state';
@@ -65,6 +74,7 @@ registerSection('atas', loadAtas);
 registerSection('financeiro', loadFinanceiro);
 registerSection('tronco', loadTronco);
 registerSection('contribuicoes', loadContribuicoes);
+registerSection('repasses', loadRepasses);
 
 expose({
   showPanel,
@@ -109,6 +119,13 @@ expose({
   salvarLoteContribuicao,
   homologarContribuicao,
   imprimirReciboContribuicao,
+  loadRepasses,
+  renderRepasses,
+  showModalRepasse,
+  hideModalRepasse,
+  aplicarCalculoPerCapitaForm,
+  ajustarCategoriaRepasse,
+  salvarRepasse,
 });
 
 function bindFrame(): void {
@@ -121,6 +138,7 @@ function bindFrame(): void {
     'modal-tronco': hideModalTronco,
     'modal-contribuicao': hideModalContribuicao,
     'modal-lote-contrib': hideModalLoteContribuicao,
+    'modal-repasse': hideModalRepasse,
   });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
@@ -147,6 +165,10 @@ function bindTreasury(): void {
   onClick('btn-lote-contribuicao', showModalLoteContribuicao);
   onSubmit('form-contribuicao', salvarContribuicao);
   onSubmit('form-lote-contrib', salvarLoteContribuicao);
+  onClick('btn-novo-repasse', showModalRepasse);
+  onSubmit('form-repasse', salvarRepasse);
+  const category = document.getElementById('repasse-categoria') as HTMLSelectElement | null;
+  category?.addEventListener('change', () => ajustarCategoriaRepasse(category.value));
 }
 
 async function startPanel(): Promise<void> {

@@ -2,7 +2,7 @@
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
 import type { Ata } from './interfaces';
-import type { Contribuicao, GiroTronco } from './treasury-records';
+import type { Contribuicao, GiroTronco, Repasse } from './treasury-records';
 
 type Loader = () => Promise<void>;
 
@@ -49,6 +49,13 @@ export interface LojaPageOperations {
   salvarLoteContribuicao: Loader;
   homologarContribuicao(id: number): Promise<void>;
   imprimirReciboContribuicao(id: number): void;
+  loadRepasses: Loader;
+  renderRepasses(list: Repasse[] | null | undefined): void;
+  showModalRepasse(): void;
+  hideModalRepasse(): void;
+  aplicarCalculoPerCapitaForm(): void;
+  ajustarCategoriaRepasse(categoria: string): void;
+  salvarRepasse: Loader;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {
