@@ -674,3 +674,179 @@ describe('transfers to the federation', () => {
     expect(uploaded()).toHaveLength(transfers.length);
   });
 });
+
+/** A month's figures summed here from the lodge's movements, in centavos. */
+function monthSums(lojaId: number, month: string, next: string) {
+  return one<{ entradas: number; saidas: number; acumulado: number }>(
+    `SELECT COALESCE(SUM(CASE WHEN tipo = 'entrada' AND data_movimento >= ? THEN valor_centavos END), 0) AS entradas,
+            COALESCE(SUM(CASE WHEN tipo <> 'entrada' AND data_movimento >= ? THEN valor_centavos END), 0) AS saidas,
+            COALESCE(SUM(CASE WHEN tipo = 'entrada' THEN valor_centavos ELSE -valor_centavos END), 0) AS acumulado
+     FROM movimentacoes_caixa WHERE livro = 'loja' AND loja_id = ? AND data_movimento < ?`,
+    month,
+    month,
+    lojaId,
+    next,
+  );
+}
+
+describe('balance sheets', () => {
+  const sheetOf = async (id: number) =>
+    (await get('treasurer', '/api/admin/balancetes')).json().find((sheet: { id: number }) => sheet.id === id);
+
+  it('draws up a month from its movements, redraws it while unsigned, and refuses once it is signed', async () => {
+    const generated = await post('treasurer', '/api/admin/balancetes/gerar', {
+      mes: '03',
+      ano: 2026,
+      observacoes: '',
+    });
+    expect(generated.statusCode, generated.body).toBe(200);
+    const id = generated.json().id;
+    const sums = monthSums(demoLodgeId(), '2026-03-01', '2026-04-01');
+    expect(await sheetOf(id)).toMatchObject({
+      titulo: 'Balancete 03/2026',
+      mes_apuracao: 3,
+      ano_apuracao: 2026,
+      total_entradas: sums.entradas / 100,
+      total_saidas: sums.saidas / 100,
+      total_receitas: sums.entradas / 100,
+      total_despesas: sums.saidas / 100,
+      saldo_mes: (sums.entradas - sums.saidas) / 100,
+      saldo_acumulado: sums.acumulado / 100,
+      status: 'pendente_assinatura',
+      assinado_veneravel: false,
+      assinado_tesoureiro: false,
+      enviado_potencia: false,
+      codigo_autenticidade: null,
+    });
+
+    await post('treasurer', '/api/admin/financeiro/movimentacoes', {
+      ...MOVEMENT,
+      data_movimento: '2026-03-31',
+      valor: 10,
+    });
+    const again = await post('treasurer', '/api/admin/balancetes/gerar', { mes: 3, ano: 2026 });
+    expect(again.json()).toEqual({ id, message: 'Balancete 03/2026 apurado de novo com sucesso!' });
+    expect((await sheetOf(id)).total_entradas).toBe(sums.entradas / 100 + 10);
+
+    await post('treasurer', `/api/admin/balancetes/${id}/assinar`);
+    const refused = await post('treasurer', '/api/admin/balancetes/gerar', { mes: 3, ano: 2026 });
+    expect(refused.statusCode).toBe(409);
+    for (const body of [
+      { mes: '', ano: 2026 },
+      { mes: 13, ano: 2026 },
+      { mes: 3 },
+      { mes: 'março', ano: 2026 },
+    ])
+      expect((await post('treasurer', '/api/admin/balancetes/gerar', body)).statusCode).toBe(400);
+  });
+
+  it('is signed by the Venerable Master and the Treasurer only, each once, then sent once and homologated', async () => {
+    const { id } = (await post('treasurer', '/api/admin/balancetes/gerar', { mes: 2, ano: 2026 })).json();
+    const sign = (who: Who) => post(who, `/api/admin/balancetes/${id}/assinar`);
+    const send = (who: Who) => post(who, `/api/admin/balancetes/${id}/enviar-potencia`);
+    expect((await sign('secretary')).statusCode).toBe(403);
+    expect((await sign('admin')).statusCode).toBe(403);
+    expect((await send('treasurer')).statusCode).toBe(409);
+    expect((await sign('treasurer')).json().message).toBe('Balancete assinado digitalmente como Tesoureiro.');
+    expect((await sign('treasurer')).statusCode).toBe(409);
+    expect((await put('admin', `/api/master/tesouraria/balancetes/${id}/homologar`)).statusCode).toBe(409);
+    const cosigned = (await sign('venerable')).json().message;
+    expect(cosigned).toMatch(
+      /Assinatura conjunta concluída\. Código de autenticidade: PALVIR-BAL-2026-\d{4}\.$/,
+    );
+    expect(await sheetOf(id)).toMatchObject({
+      status: 'assinado_conjunto',
+      assinado_veneravel_nome: 'Henrique Vasconcelos Prado',
+      assinado_tesoureiro_nome: 'Otávio Marques Bittencourt',
+      assinado_veneravel: true,
+      codigo_autenticidade: expect.stringMatching(/^PALVIR-BAL-2026-\d{4}$/),
+    });
+    expect((await send('venerable')).statusCode).toBe(200);
+    expect((await send('treasurer')).statusCode).toBe(409);
+    expect(await sheetOf(id)).toMatchObject({ status: 'enviado_potencia', enviado_potencia: true });
+    expect((await put('treasurer', `/api/master/tesouraria/balancetes/${id}/homologar`)).statusCode).toBe(
+      403,
+    );
+    expect(
+      (await put('master', `/api/master/tesouraria/balancetes/${id}/homologar`, { parecer: 'Auditado.' }))
+        .statusCode,
+    ).toBe(200);
+    expect((await put('admin', `/api/master/tesouraria/balancetes/${id}/homologar`)).statusCode).toBe(409);
+    expect((await sheetOf(id)).status).toBe('homologado');
+    expect((await asToken(await otherLodgeOfficerToken(), 'GET', '/api/admin/balancetes')).json()).toEqual(
+      [],
+    );
+  });
+
+  it('under concurrent signatures and sends signs each slot once, sends once and numbers once', async () => {
+    const ids = await Promise.all(
+      [1, 2, 3, 4].map(
+        async (mes) => (await post('treasurer', '/api/admin/balancetes/gerar', { mes, ano: 2025 })).json().id,
+      ),
+    );
+    const answers = await Promise.all(
+      ids.flatMap((id) => [
+        post('treasurer', `/api/admin/balancetes/${id}/assinar`),
+        post('venerable', `/api/admin/balancetes/${id}/assinar`),
+        post('treasurer', `/api/admin/balancetes/${id}/assinar`),
+        post('venerable', `/api/admin/balancetes/${id}/assinar`),
+        post('venerable', `/api/admin/balancetes/${id}/enviar-potencia`),
+        post('treasurer', `/api/admin/balancetes/${id}/enviar-potencia`),
+      ]),
+    );
+    expect(answers.every((answer) => [200, 409].includes(answer.statusCode))).toBe(true);
+    for (const id of ids) await post('treasurer', `/api/admin/balancetes/${id}/enviar-potencia`);
+    const rows = db
+      .prepare(`SELECT status, codigo_autenticidade FROM balancetes WHERE id IN (${ids.join(',')})`)
+      .all() as Array<{ status: string; codigo_autenticidade: string }>;
+    expect(rows.map((row) => row.status)).toEqual(Array(ids.length).fill('enviado_potencia'));
+    expect(new Set(rows.map((row) => row.codigo_autenticidade)).size).toBe(ids.length);
+    expect(
+      one<{ ultimo: number }>(`SELECT ultimo FROM sequencias WHERE nome = 'balancete_2025'`).ultimo,
+    ).toBe(ids.length);
+  });
+});
+
+describe('income statement', () => {
+  it("groups the year's movements by category and gives the result", async () => {
+    await post('treasurer', '/api/admin/financeiro/movimentacoes', {
+      ...MOVEMENT,
+      categoria: '',
+      data_movimento: '2026-06-01',
+      valor: 1,
+    });
+    const answer = (await get('treasurer', '/api/admin/financeiro/dre?ano=2026')).json();
+    const rows = db
+      .prepare(
+        `SELECT tipo = 'entrada' AS receita, COALESCE(categoria, 'geral') AS categoria, SUM(valor_centavos) AS total
+         FROM movimentacoes_caixa WHERE livro = 'loja' AND loja_id = ? AND data_movimento LIKE '2026-%'
+         GROUP BY receita, categoria`,
+      )
+      .all(demoLodgeId()) as Array<{ receita: number; categoria: string; total: number }>;
+    const byCategory = (receita: number) =>
+      Object.fromEntries(
+        rows.filter((row) => row.receita === receita).map((row) => [row.categoria, row.total / 100]),
+      );
+    expect(answer.receitas_por_categoria).toEqual(byCategory(1));
+    expect(answer.despesas_por_categoria).toEqual(byCategory(0));
+    expect(answer.receitas_por_categoria.geral).toBe(1);
+    const total = (receita: number) =>
+      rows.filter((row) => row.receita === receita).reduce((sum, row) => sum + row.total, 0);
+    expect(answer).toMatchObject({
+      ano: 2026,
+      loja_nome: 'Luz do Oriente',
+      total_receitas: total(1) / 100,
+      total_despesas: total(0) / 100,
+      superavit_deficit: (total(1) - total(0)) / 100,
+    });
+    const amounts = Object.values(answer.despesas_por_categoria) as number[];
+    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+
+    expect((await get('treasurer', '/api/admin/financeiro/dre?ano=1999')).json()).toMatchObject({
+      receitas_por_categoria: {},
+      despesas_por_categoria: {},
+      superavit_deficit: 0,
+    });
+    expect((await get('treasurer', '/api/admin/financeiro/dre?ano=26')).statusCode).toBe(400);
+  });
+});

@@ -1,6 +1,6 @@
 // /api/admin/financeiro: the lodge's cash book (its summary, its movements, a movement typed by
-// the treasurer) and the accounting export, a file the panel opens as a plain link and which
-// therefore also takes the session token from its address.
+// the treasurer), the year's income statement, and the accounting export, a file the panel opens
+// as a plain link and which therefore also takes the session token from its address.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { localToday } from '../../../src/lib/dates';
@@ -15,6 +15,7 @@ import {
   recordTypedMovement,
   TYPED_MOVEMENT_CATEGORIES,
 } from '../../domain/cash-book';
+import { incomeStatement } from '../../domain/income-statement';
 import { centsAsDecimalComma } from '../../domain/money';
 import { bodyObject, optionalAmountCents, optionalDate, optionalText } from '../../http/body-fields';
 import { csvDocument, sendCsvAttachment } from '../../http/csv';
@@ -62,6 +63,16 @@ export async function financeiroRoutes(app: FastifyInstance, { ctx }: { ctx: App
     const id = recordTypedMovement(db, lojaId, input, guards.account(request));
     return { id, message: 'Movimentação registrada com sucesso!' };
   });
+
+  app.get<{ Querystring: { loja_id?: string; ano?: string } }>(
+    '/api/admin/financeiro/dre',
+    async (request) => {
+      const text = request.query.ano?.trim() || localToday().slice(0, 4);
+      const ano = /^\d{4}$/.test(text) ? Number(text) : Number.NaN;
+      if (!(ano >= 1900 && ano <= 2999)) throw badRequest('Informe o ano do exercício com quatro dígitos.');
+      return incomeStatement(db, lodgeOf(request), ano);
+    },
+  );
 
   app.get<LodgeQuery>(
     '/api/admin/financeiro/exportar-csv',

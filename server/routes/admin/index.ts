@@ -8,6 +8,7 @@ import { LODGE_ADMIN_ROLES } from '../../auth/lodge-scope';
 import type { AppContext } from '../../context';
 import { atasRoutes } from './atas';
 import { auditoriaRoutes } from './auditoria';
+import { balancetesRoutes } from './balancetes';
 import { carteirasRoutes } from './carteiras';
 import { certificadosRoutes } from './certificados';
 import { contribuicoesRoutes } from './contribuicoes';
@@ -45,4 +46,5 @@ export async function adminRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
   await app.register(remessasRoutes, { ctx });
   await app.register(impersonarRoutes, { ctx });
   await app.register(repassesRoutes, { ctx });
+  await app.register(balancetesRoutes, { ctx });
 }

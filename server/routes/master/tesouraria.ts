@@ -1,9 +1,10 @@
 // /api/master/tesouraria: the federation treasury's decisions on what the lodges send it:
 // homologating a transfer (its receipt code and the federation's cash-book credit) or sending it
-// back in diligence with a note.
+// back in diligence with a note, and homologating a balance sheet the lodge sent.
 
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
+import { homologateSheet } from '../../domain/balance-sheets';
 import { homologateTransfer, sendBackTransfer } from '../../domain/transfers';
 import { bodyObject, optionalText } from '../../http/body-fields';
 import { badRequest } from '../../http/errors';
@@ -32,5 +33,10 @@ export async function tesourariaRoutes(app: FastifyInstance, { ctx }: { ctx: App
     if (!note) throw badRequest('Descreva o motivo da diligência para a Oficina.');
     sendBackTransfer(db, Number(request.params.id), note, guards.account(request));
     return { message: 'Diligência registrada com sucesso! A Loja foi notificada.' };
+  });
+
+  app.put<WithId>('/api/master/tesouraria/balancetes/:id/homologar', withId, async (request) => {
+    homologateSheet(db, Number(request.params.id), noteOf(request.body), guards.account(request));
+    return { message: 'Balancete homologado com sucesso!' };
   });
 }

@@ -119,8 +119,15 @@ const PRINT_STYLES = `
   .doc-code strong { font-family: monospace; }
   .sig-boxes { display: flex; gap: 12px; margin: 12px 0; }
   .sig-box { flex: 1; display: flex; flex-direction: column; gap: 4px; padding: 10px; border-radius: 10px; text-align: center; }
-  .sig-box-signed { background: #e3f5e9; border: 2px solid #17803d; }
-  .sig-box-pending { background: #fff4dc; border: 2px dashed #b26b00; }
+  .sig-box-signed, .sig-box.signed { background: #e3f5e9; border: 2px solid #17803d; }
+  .sig-box-pending, .sig-box.pending { background: #fff4dc; border: 2px dashed #b26b00; }
+  .balance-figures { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; margin: 12px 0; }
+  .balance-figures .kpi-card { border: 1px solid #d8d4c8; border-radius: 8px; padding: 8px; display: flex; flex-direction: column; gap: 4px; }
+  .kpi-label { font-size: 11px; color: #6b7385; text-transform: uppercase; }
+  .kpi-value { font-weight: 700; }
+  .money-in { color: #17803d; }
+  .money-out { color: #b42318; }
+  .money-blue { color: #1e3a8a; }
   .sig-role { font-size: 11px; letter-spacing: 1px; text-transform: uppercase; color: #6b7385; font-variant: small-caps; }
   .sig-hash { font-family: monospace; font-size: 11px; background: #f0ede4; padding: 2px 6px; border-radius: 4px; }
   .badge-pago { background: #e3f5e9; color: #17803d; padding: 3px 9px; border-radius: 999px; font-size: 12px; font-weight: 600; }

@@ -22,6 +22,16 @@ import {
 } from './atas';
 import { hideModalView, printModalContent, viewAta } from './atas-view';
 import {
+  assinarBalancete,
+  enviarBalancetePotencia,
+  gerarBalancete,
+  hideModalBalancete,
+  loadBalancetes,
+  renderBalancetes,
+  showModalBalancete,
+  viewBalancete,
+} from './balancetes';
+import {
   hideModalContribuicao,
   hideModalLoteContribuicao,
   homologarContribuicao,
@@ -34,6 +44,7 @@ import {
   showModalLoteContribuicao,
 } from './contribuicoes';
 import { bindCloseButtons, onClick, onSubmit } from './dialogs';
+import { abrirModalDRE, carregarDRE, imprimirDREAtual } from './dre';
 import {
   exportarFinanceiroCSV,
   hideModalFinanceiro,
@@ -75,6 +86,7 @@ registerSection('financeiro', loadFinanceiro);
 registerSection('tronco', loadTronco);
 registerSection('contribuicoes', loadContribuicoes);
 registerSection('repasses', loadRepasses);
+registerSection('balancetes', loadBalancetes);
 
 expose({
   showPanel,
@@ -126,6 +138,17 @@ expose({
   aplicarCalculoPerCapitaForm,
   ajustarCategoriaRepasse,
   salvarRepasse,
+  loadBalancetes,
+  renderBalancetes,
+  showModalBalancete,
+  hideModalBalancete,
+  gerarBalancete,
+  viewBalancete,
+  assinarBalancete,
+  enviarBalancetePotencia,
+  abrirModalDRE,
+  carregarDRE,
+  imprimirDREAtual,
 });
 
 function bindFrame(): void {
@@ -139,6 +162,7 @@ function bindFrame(): void {
     'modal-contribuicao': hideModalContribuicao,
     'modal-lote-contrib': hideModalLoteContribuicao,
     'modal-repasse': hideModalRepasse,
+    'modal-balancete': hideModalBalancete,
   });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
@@ -169,6 +193,14 @@ function bindTreasury(): void {
   onSubmit('form-repasse', salvarRepasse);
   const category = document.getElementById('repasse-categoria') as HTMLSelectElement | null;
   category?.addEventListener('change', () => ajustarCategoriaRepasse(category.value));
+  onClick('btn-novo-balancete', showModalBalancete);
+  onSubmit('form-balancete', gerarBalancete);
+  onClick('btn-abrir-dre', abrirModalDRE);
+  onClick('btn-dre-balancetes', abrirModalDRE);
+  onSubmit('form-dre-filtro', () =>
+    carregarDRE((document.getElementById('dre-filtro-ano') as HTMLInputElement | null)?.value.trim()),
+  );
+  onClick('btn-imprimir-dre', imprimirDREAtual);
 }
 
 async function startPanel(): Promise<void> {

@@ -2,7 +2,7 @@
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
 import type { Ata } from './interfaces';
-import type { Contribuicao, GiroTronco, Repasse } from './treasury-records';
+import type { Balancete, Contribuicao, GiroTronco, Repasse } from './treasury-records';
 
 type Loader = () => Promise<void>;
 
@@ -56,6 +56,17 @@ export interface LojaPageOperations {
   aplicarCalculoPerCapitaForm(): void;
   ajustarCategoriaRepasse(categoria: string): void;
   salvarRepasse: Loader;
+  loadBalancetes: Loader;
+  renderBalancetes(list: Balancete[]): void;
+  showModalBalancete(): void;
+  hideModalBalancete(): void;
+  gerarBalancete: Loader;
+  viewBalancete(id: number): void;
+  assinarBalancete(id: number): Promise<void>;
+  enviarBalancetePotencia(id: number): Promise<void>;
+  abrirModalDRE(): void;
+  carregarDRE(ano?: string | number): Promise<void>;
+  imprimirDREAtual(): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {
