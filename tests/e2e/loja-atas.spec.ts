@@ -237,9 +237,10 @@ test.describe('minutes book', () => {
     await openMinutes(page);
     await page.click('#btn-novo-balaustre');
     await fillMinute(page, { titulo: 'Rascunho em curso', conteudo: 'Linha um\nLinha dois' });
+    // The draft is saved a moment after the last key: wait until it holds the whole text.
     await expect
       .poll(() => readStores(page).then((s) => s.persistent['zotra_draft_form-ata'] ?? ''))
-      .toContain('Rascunho em curso');
+      .toContain('Linha um\\nLinha dois');
     await page.click('#modal-ata [data-close="modal-ata"] >> nth=-1');
 
     await page.route(new RegExp(`^${server.url}/(\\?.*)?$`), (route) =>
