@@ -5,6 +5,7 @@ export {
   Building2,
   ChartColumn,
   Crown,
+  Download,
   Eye,
   FileSpreadsheet,
   FileText,

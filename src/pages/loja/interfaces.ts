@@ -148,3 +148,54 @@ export interface RespostaEscrita {
   id?: number;
   error?: string;
 }
+
+/** One degree advancement of a member. */
+export interface AvancoGrau {
+  id?: number;
+  user_id?: number;
+  membro_nome?: string | null;
+  grau_anterior?: number | string | null;
+  novo_grau?: number | string | null;
+  tipo_avanco?: string | null;
+  data_avanco?: string | null;
+  numero_ata?: string | null;
+  observacoes?: string | null;
+}
+
+/** A certificate as the lodge lists it; `conteudo` is the JSON text of what it prints. */
+export interface Certificado {
+  id: number | string;
+  user_id?: number | string | null;
+  tipo?: string | null;
+  codigo_validacao?: string | null;
+  membro_nome?: string | null;
+  numero_membro?: string | null;
+  membro_grau?: number | string | null;
+  emitido_em?: string | null;
+  valido_ate?: string | null;
+  conteudo?: string | null;
+}
+
+/** A document the lodge transmitted to the federation, with the federation's dispatch. */
+export interface Remessa {
+  id: number;
+  codigo_autenticidade?: string | null;
+  titulo?: string | null;
+  numero_ata?: string | null;
+  tipo_documento?: string | null;
+  data_atividade?: string | null;
+  enviado_por_nome?: string | null;
+  status?: string | null;
+  arquivo_url?: string | null;
+  parecer?: string | null;
+  despachado_por?: string | null;
+}
+
+/** An official act the federation's bodies irradiated to the lodges. */
+export interface Decreto {
+  numero?: string | null;
+  titulo?: string | null;
+  assinado_por?: string | null;
+  data_publicacao?: string | null;
+  orgao_nome?: string | null;
+}

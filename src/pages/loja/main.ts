@@ -32,6 +32,19 @@ import {
   viewBalancete,
 } from './balancetes';
 import {
+  abrirEmissaoCertMembro,
+  hideModalCertViewer,
+  hideModalEmitirCertificado,
+  imprimirCertificadoId,
+  loadCertificados,
+  printCertContent,
+  renderCertificados,
+  salvarEmissaoCertificado,
+  showModalEmitirCertificado,
+  tipoCertTitulo,
+  viewCertificado,
+} from './certificados';
+import {
   hideModalContribuicao,
   hideModalLoteContribuicao,
   homologarContribuicao,
@@ -43,6 +56,7 @@ import {
   showModalContribuicao,
   showModalLoteContribuicao,
 } from './contribuicoes';
+import { loadDecretos, renderDecretos } from './decretos';
 import { bindCloseButtons, onClick, onSubmit } from './dialogs';
 import { abrirModalDRE, carregarDRE, imprimirDREAtual } from './dre';
 import {
@@ -55,10 +69,23 @@ import {
   showModalFinanceiro,
 } from './financeiro';
 import { bindMenuEntries, readSession, showOfficer } from './frame';
+import { emitirDiplomaGrau, hideModalGrau, loadGraus, renderGraus, salvarGrau, showModalGrau } from './graus';
 import * as PAGE_ICONS from './icons';
-import { goToPanel, showPanel } from './navigation';
+import { filtrarModuloLoja, markTabOfSection, switchLojaTab } from './module-tabs';
+import { goToPanel, onPanelShown, showPanel } from './navigation';
 import { loadLojaDetalhes } from './overview';
 import { expose } from './page-operations';
+import {
+  encaminharAtaEscolhida,
+  hideModalRemessa,
+  loadRemessas,
+  mostrarParecerRemessa,
+  renderRemessas,
+  salvarRemessa,
+  showModalEncaminharAta,
+  showModalRemessa,
+  transmitirAtaParaRemessa,
+} from './remessas';
 import {
   ajustarCategoriaRepasse,
   aplicarCalculoPerCapitaForm,
@@ -70,6 +97,13 @@ import {
 } from './repasses';
 import { registerSection } from './sections';
 import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './settings';
+import {
+  apiFetch,
+  checkModoSoberano,
+  retornarAoPainelMaster,
+  SOVEREIGN_CHECK_DELAY_MS,
+  visualizarComoMembro,
+} from './soberano';
 import { lojaPage } from './state';
 import {
   hideModalTronco,
@@ -87,6 +121,10 @@ registerSection('tronco', loadTronco);
 registerSection('contribuicoes', loadContribuicoes);
 registerSection('repasses', loadRepasses);
 registerSection('balancetes', loadBalancetes);
+registerSection('graus', loadGraus);
+registerSection('certificados', loadCertificados);
+registerSection('remessas', loadRemessas);
+registerSection('decretos', loadDecretos);
 
 expose({
   showPanel,
@@ -149,7 +187,42 @@ expose({
   abrirModalDRE,
   carregarDRE,
   imprimirDREAtual,
+  loadGraus,
+  renderGraus,
+  showModalGrau,
+  hideModalGrau,
+  salvarGrau,
+  emitirDiplomaGrau,
+  loadCertificados,
+  renderCertificados,
+  tipoCertTitulo,
+  showModalEmitirCertificado,
+  hideModalEmitirCertificado,
+  abrirEmissaoCertMembro,
+  salvarEmissaoCertificado,
+  viewCertificado,
+  hideModalCertViewer,
+  imprimirCertificadoId,
+  printCertContent,
+  loadRemessas,
+  renderRemessas,
+  showModalRemessa,
+  hideModalRemessa,
+  salvarRemessa,
+  mostrarParecerRemessa,
+  transmitirAtaParaRemessa,
+  loadDecretos,
+  renderDecretos,
+  checkModoSoberano,
+  retornarAoPainelMaster,
+  visualizarComoMembro,
+  apiFetch,
+  filtrarModuloLoja,
+  switchLojaTab,
 });
+
+// The sovereign-mode banner reads only the stores: it does not wait for the panel's start.
+window.setTimeout(checkModoSoberano, SOVEREIGN_CHECK_DELAY_MS);
 
 function bindFrame(): void {
   bindMenuEntries();
@@ -203,12 +276,39 @@ function bindTreasury(): void {
   onClick('btn-imprimir-dre', imprimirDREAtual);
 }
 
+function bindDegreesAndCertificates(): void {
+  onClick('btn-novo-avanco', showModalGrau);
+  onSubmit('form-grau', salvarGrau);
+  onClick('btn-emitir-certificado', showModalEmitirCertificado);
+  onSubmit('form-emitir-cert', salvarEmissaoCertificado);
+  onClick('btn-print-cert', printCertContent);
+}
+
+function bindRemittances(): void {
+  onClick('btn-nova-remessa', () => showModalRemessa());
+  onSubmit('form-remessa', salvarRemessa);
+  onClick('btn-encaminhar-ata', showModalEncaminharAta);
+  onClick('btn-confirmar-encaminhar', encaminharAtaEscolhida);
+}
+
+function bindSovereignAndTabs(): void {
+  onClick('btn-retornar-master', retornarAoPainelMaster);
+  for (const button of document.querySelectorAll<HTMLElement>('.loja-tab-btn'))
+    button.addEventListener('click', () => switchLojaTab(button.dataset.tab ?? ''));
+  const filter = document.getElementById('filtro-modulo-loja') as HTMLSelectElement | null;
+  filter?.addEventListener('change', () => filtrarModuloLoja(filter.value));
+  onPanelShown(markTabOfSection);
+}
+
 async function startPanel(): Promise<void> {
   if (!readSession()) return;
   showOfficer(lojaPage.user);
   bindFrame();
   bindMinutesBook();
   bindTreasury();
+  bindDegreesAndCertificates();
+  bindRemittances();
+  bindSovereignAndTabs();
   refreshIcons(PAGE_ICONS);
   await loadLojaDetalhes();
   goToPanel('dashboard');

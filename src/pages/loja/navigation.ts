@@ -5,6 +5,14 @@
 
 import { sectionLoader } from './sections';
 
+type PanelListener = (name: string) => void;
+const panelListeners: PanelListener[] = [];
+
+/** Runs `listener` with the section's name after each section change. */
+export function onPanelShown(listener: PanelListener): void {
+  panelListeners.push(listener);
+}
+
 interface DrawerOperations {
   closeSidebar?: () => unknown;
 }
@@ -22,6 +30,8 @@ export function showPanel(name: string): void {
       .then(loader)
       .catch((error: unknown) => console.error(`Falha ao carregar a seção ${name}:`, error));
   }
+
+  for (const listener of panelListeners) listener(name);
 
   document.getElementById('sidebar')?.classList.remove('open');
   // The shared side menu also lifts the overlay and the page's drawer class.

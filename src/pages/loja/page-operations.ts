@@ -1,7 +1,8 @@
 // The operations that the page's markup, its generated rows, the bottom dock and the page chrome
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
-import type { Ata } from './interfaces';
+import type { Ata, AvancoGrau, Certificado, Decreto, Remessa } from './interfaces';
+import type { RemessaPrefill } from './remessas';
 import type { Balancete, Contribuicao, GiroTronco, Repasse } from './treasury-records';
 
 type Loader = () => Promise<void>;
@@ -67,6 +68,38 @@ export interface LojaPageOperations {
   abrirModalDRE(): void;
   carregarDRE(ano?: string | number): Promise<void>;
   imprimirDREAtual(): void;
+  loadGraus: Loader;
+  renderGraus(list: AvancoGrau[]): void;
+  showModalGrau(): void;
+  hideModalGrau(): void;
+  salvarGrau: Loader;
+  emitirDiplomaGrau(userId: unknown, degree: number): Promise<void>;
+  loadCertificados: Loader;
+  renderCertificados(list: Certificado[]): void;
+  tipoCertTitulo(tipo: unknown): string;
+  showModalEmitirCertificado(): void;
+  hideModalEmitirCertificado(): void;
+  abrirEmissaoCertMembro(id: unknown): void;
+  salvarEmissaoCertificado: Loader;
+  viewCertificado(id: unknown): void;
+  hideModalCertViewer(): void;
+  imprimirCertificadoId(id: unknown): void;
+  printCertContent(): void;
+  loadRemessas: Loader;
+  renderRemessas(list: Remessa[]): void;
+  showModalRemessa(prefill?: RemessaPrefill): void;
+  hideModalRemessa(): void;
+  salvarRemessa: Loader;
+  mostrarParecerRemessa(titulo: unknown, despachadoPor: unknown, parecer: unknown): void;
+  transmitirAtaParaRemessa(id: unknown): void;
+  loadDecretos: Loader;
+  renderDecretos(list: Decreto[]): void;
+  checkModoSoberano(): void;
+  retornarAoPainelMaster(): void;
+  visualizarComoMembro(id: unknown): Promise<void>;
+  apiFetch<T = unknown>(path: string, method?: string, body?: unknown): Promise<T>;
+  filtrarModuloLoja(modulo: string): void;
+  switchLojaTab(tab: string): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {

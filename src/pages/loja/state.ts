@@ -1,7 +1,18 @@
 // What the panel keeps while it is open: the session found at start, the lodge and figures of
 // the last overview answer, and each section's last list (every load replaces a list whole).
 
-import type { Ata, EntradaHistorico, EstatisticasLoja, Loja, Membro, UsuarioToken } from './interfaces';
+import type {
+  Ata,
+  AvancoGrau,
+  Certificado,
+  Decreto,
+  EntradaHistorico,
+  EstatisticasLoja,
+  Loja,
+  Membro,
+  Remessa,
+  UsuarioToken,
+} from './interfaces';
 
 export type RollTab = 'ativos' | 'historico';
 
@@ -20,6 +31,10 @@ export interface LojaPageState {
   membrosAtivosData: Membro[];
   membrosHistoricoData: EntradaHistorico[];
   currentLojaMembrosTab: RollTab;
+  grausData: AvancoGrau[];
+  certsData: Certificado[];
+  remessasData: Remessa[];
+  decretosData: Decreto[];
 }
 
 export const lojaPage: LojaPageState = {
@@ -32,6 +47,10 @@ export const lojaPage: LojaPageState = {
   membrosAtivosData: [],
   membrosHistoricoData: [],
   currentLojaMembrosTab: 'ativos',
+  grausData: [],
+  certsData: [],
+  remessasData: [],
+  decretosData: [],
 };
 
 /** The lodge the roll and the member records address: the token's, else the overview's, else 1. */
