@@ -31,6 +31,7 @@ import {
   showModalBalancete,
   viewBalancete,
 } from './balancetes';
+import { abrirModalCaminhadaMembro, hideModalCaminhada } from './caminhada';
 import {
   abrirEmissaoCertMembro,
   hideModalCertViewer,
@@ -71,6 +72,24 @@ import {
 import { bindMenuEntries, readSession, showOfficer } from './frame';
 import { emitirDiplomaGrau, hideModalGrau, loadGraus, renderGraus, salvarGrau, showModalGrau } from './graus';
 import * as PAGE_ICONS from './icons';
+import { toggleStatusMembroLoja } from './member-standing';
+import {
+  changeEditedMemberStanding,
+  editarMembro,
+  fillDegreeChoices,
+  gerarSenhaMembro,
+  hideModalMembro,
+  salvarMembro,
+  showModalMembro,
+} from './membro-form';
+import {
+  filterMembrosTable,
+  loadHistoricoLoja,
+  loadMembros,
+  renderHistoricoMembros,
+  renderMembros,
+  switchLojaMembrosTab,
+} from './membros';
 import { filtrarModuloLoja, markTabOfSection, switchLojaTab } from './module-tabs';
 import { goToPanel, onPanelShown, showPanel } from './navigation';
 import { loadLojaDetalhes } from './overview';
@@ -95,6 +114,15 @@ import {
   salvarRepasse,
   showModalRepasse,
 } from './repasses';
+import {
+  confirmarResetSenha,
+  gerarSenhaReset,
+  hideModalResetSenha,
+  showModalResetSenha,
+} from './reset-password';
+
+import { onRollChanged } from './roll-events';
+import { imprimirQuadroObreiros } from './roll-print';
 import { registerSection } from './sections';
 import { hideModalEditarLoja, salvarPerfilLoja, showModalEditarLoja } from './settings';
 import {
@@ -125,6 +153,9 @@ registerSection('graus', loadGraus);
 registerSection('certificados', loadCertificados);
 registerSection('remessas', loadRemessas);
 registerSection('decretos', loadDecretos);
+registerSection('membros', loadMembros);
+onRollChanged(loadMembros);
+onRollChanged(loadLojaDetalhes);
 
 expose({
   showPanel,
@@ -219,6 +250,22 @@ expose({
   apiFetch,
   filtrarModuloLoja,
   switchLojaTab,
+  switchLojaMembrosTab,
+  loadMembros,
+  loadHistoricoLoja,
+  renderMembros,
+  renderHistoricoMembros,
+  filterMembrosTable,
+  showModalMembro,
+  hideModalMembro,
+  editarMembro,
+  salvarMembro,
+  toggleStatusMembroLoja,
+  abrirModalCaminhadaMembro,
+  showModalResetSenha,
+  hideModalResetSenha,
+  confirmarResetSenha,
+  imprimirQuadroObreiros,
 });
 
 // The sovereign-mode banner reads only the stores: it does not wait for the panel's start.
@@ -236,6 +283,9 @@ function bindFrame(): void {
     'modal-lote-contrib': hideModalLoteContribuicao,
     'modal-repasse': hideModalRepasse,
     'modal-balancete': hideModalBalancete,
+    'modal-membro': hideModalMembro,
+    'modal-reset-pass': hideModalResetSenha,
+    'modal-caminhada': hideModalCaminhada,
   });
   onClick('btn-editar-loja', showModalEditarLoja);
   onClick('btn-editar-loja-head', showModalEditarLoja);
@@ -300,6 +350,21 @@ function bindSovereignAndTabs(): void {
   onPanelShown(markTabOfSection);
 }
 
+function bindRoll(): void {
+  fillDegreeChoices();
+  switchLojaMembrosTab('ativos');
+  onClick('tab-loja-ativos', () => switchLojaMembrosTab('ativos'));
+  onClick('tab-loja-historico', () => switchLojaMembrosTab('historico'));
+  document.getElementById('search-membros')?.addEventListener('input', filterMembrosTable);
+  onClick('btn-novo-obreiro', showModalMembro);
+  onClick('btn-imprimir-quadro', imprimirQuadroObreiros);
+  onClick('btn-gerar-senha-membro', gerarSenhaMembro);
+  onClick('btn-situacao-membro', changeEditedMemberStanding);
+  onSubmit('form-membro', salvarMembro);
+  onClick('btn-gerar-senha-reset', gerarSenhaReset);
+  onSubmit('form-reset-senha', confirmarResetSenha);
+}
+
 async function startPanel(): Promise<void> {
   if (!readSession()) return;
   showOfficer(lojaPage.user);
@@ -309,6 +374,7 @@ async function startPanel(): Promise<void> {
   bindDegreesAndCertificates();
   bindRemittances();
   bindSovereignAndTabs();
+  bindRoll();
   refreshIcons(PAGE_ICONS);
   await loadLojaDetalhes();
   goToPanel('dashboard');

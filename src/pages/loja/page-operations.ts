@@ -1,7 +1,7 @@
 // The operations that the page's markup, its generated rows, the bottom dock and the page chrome
 // call by name. The controller puts them on `window`; the dock wraps `showPanel` there.
 
-import type { Ata, AvancoGrau, Certificado, Decreto, Remessa } from './interfaces';
+import type { Ata, AvancoGrau, Certificado, Decreto, EntradaHistorico, Membro, Remessa } from './interfaces';
 import type { RemessaPrefill } from './remessas';
 import type { Balancete, Contribuicao, GiroTronco, Repasse } from './treasury-records';
 
@@ -100,6 +100,22 @@ export interface LojaPageOperations {
   apiFetch<T = unknown>(path: string, method?: string, body?: unknown): Promise<T>;
   filtrarModuloLoja(modulo: string): void;
   switchLojaTab(tab: string): void;
+  switchLojaMembrosTab(tab: string): void;
+  loadMembros: Loader;
+  loadHistoricoLoja: Loader;
+  renderMembros(list: Membro[]): void;
+  renderHistoricoMembros(list: EntradaHistorico[]): void;
+  filterMembrosTable(): void;
+  showModalMembro(): void;
+  hideModalMembro(): void;
+  editarMembro(id: number): Promise<void>;
+  salvarMembro: Loader;
+  toggleStatusMembroLoja(id: number, nome: string, status: string): Promise<void>;
+  abrirModalCaminhadaMembro(id: number): Promise<void>;
+  showModalResetSenha(id: number, nome: string): void;
+  hideModalResetSenha(): void;
+  confirmarResetSenha: Loader;
+  imprimirQuadroObreiros(): void;
 }
 
 export function expose(operations: Partial<LojaPageOperations>): void {
