@@ -2,24 +2,18 @@
 // arrives; only the answer for the member opened last is drawn.
 
 import { html } from 'lit-html';
+import { setTextById } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { closeModal, openModal } from './dialogs';
+import { orText } from './formatters';
 import * as PAGE_ICONS from './icons';
 import type { CaminhadaMembro, PassagemLoja } from './interfaces';
 import { api, idPath } from './xhr';
 
 const MODAL = 'modal-caminhada';
 const latest = createLatestGate();
-
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
-
-const setText = (id: string, text: string) => {
-  const element = document.getElementById(id);
-  if (element) element.textContent = text;
-};
 
 const periodCard = (period: PassagemLoja) => {
   const current = period.status === 'ativo';
@@ -49,8 +43,8 @@ function showTimeline(content: unknown): void {
 export async function abrirModalCaminhadaMembro(id: number): Promise<void> {
   if (!document.getElementById(MODAL)) return;
   const isLatest = latest.begin();
-  setText('caminhada-membro-nome', 'Caminhada Maçônica');
-  setText('caminhada-membro-sub', '');
+  setTextById('caminhada-membro-nome', 'Caminhada Maçônica');
+  setTextById('caminhada-membro-sub', '');
   showTimeline(html`<p class="muted">Carregando...</p>`);
   openModal(MODAL);
 
@@ -61,8 +55,8 @@ export async function abrirModalCaminhadaMembro(id: number): Promise<void> {
     showTimeline(html`<p class="muted">Não foi possível carregar a caminhada maçônica deste irmão.</p>`);
     return;
   }
-  setText('caminhada-membro-nome', orText(membro.nome, ''));
-  setText(
+  setTextById('caminhada-membro-nome', orText(membro.nome, ''));
+  setTextById(
     'caminhada-membro-sub',
     `RGM: ${orText(membro.numero_membro, '—')} · Grau ${orText(membro.grau, '')}º · Loja Atual: ${orText(membro.loja_atual_nome, '—')}`,
   );

@@ -1,3 +1,4 @@
+import { setTextById } from '../../lib/dom';
 // The panel's start: the session token of the persistent store and its payload, which names
 // the officer, his office and his lodge. A missing or unreadable token leads to the login page
 // without a message and without clearing anything; the platform server decides everything else.
@@ -9,11 +10,6 @@ import { goToPanel } from './navigation';
 import { lojaPage } from './state';
 
 export const LOGIN_ADDRESS = '/';
-
-const setText = (id: string, text: string) => {
-  const element = document.getElementById(id);
-  if (element) element.textContent = text;
-};
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -33,9 +29,9 @@ export function readSession(): boolean {
 
 export function showOfficer(user: UsuarioToken): void {
   const nome = textOf(user.nome);
-  setText('sidebar-username', nome || 'Oficial');
-  setText('sidebar-avatar', (Array.from(nome)[0] ?? 'O').toUpperCase());
-  setText('sidebar-cargo', (textOf(user.cargo) || 'Oficial da Loja').toUpperCase());
+  setTextById('sidebar-username', nome || 'Oficial');
+  setTextById('sidebar-avatar', (Array.from(nome)[0] ?? 'O').toUpperCase());
+  setTextById('sidebar-cargo', (textOf(user.cargo) || 'Oficial da Loja').toUpperCase());
 }
 
 /** Each side-menu entry with a section opens it through the page-wide `showPanel`. */

@@ -7,6 +7,7 @@ import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { abrirModalCaminhadaMembro } from './caminhada';
+import { orText } from './formatters';
 import * as PAGE_ICONS from './icons';
 import type { EntradaHistorico, Membro, QuadroLoja } from './interfaces';
 import { editarMembro } from './membro-form';
@@ -15,9 +16,6 @@ import { addressedLodgeId, lojaPage } from './state';
 import { api } from './xhr';
 
 const latest = createLatestGate();
-
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
 
 const firstCharacter = (text: string, fallback: string) => Array.from(text)[0] ?? fallback;
 

@@ -1,7 +1,7 @@
 // The lodge's official roll (`imprimirQuadroObreiros`): the active members as last loaded (not
 // the search's result), headed by the lodge, printed in a print window.
 
-import { esc, grauNome } from './formatters';
+import { esc, grauNome, orText } from './formatters';
 import type { Membro } from './interfaces';
 import { printDocument } from './print-window';
 import { lojaPage } from './state';
@@ -17,9 +17,6 @@ const STYLES = `
   td { border: 1px solid #d5d9e1; padding: 6px 7px; }
   .roll-foot { margin-top: 18px; text-align: center; font-size: 10px; color: #8a90a0; }
 `;
-
-const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
 
 const memberRow = (membro: Membro, index: number) => `<tr>
   <td>${index + 1}</td>
