@@ -1,21 +1,31 @@
-// Passwords the panels propose for a member or an officer: drawn with the platform's
-// cryptographic generator, from letters and digits that cannot be read one for another
-// (no 0/O, 1/l/I), so that they can be handed over by voice or on paper.
+// Passwords the panels propose (officers' first accesses, members' new passwords): drawn by the
+// browser's cryptographic generator, from letters (without look-alikes), digits and a few signs,
+// with at least one of each.
 
-const ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const GENERATED_PASSWORD_LENGTH = 10;
+const LOWER = 'abcdefghijkmnopqrstuvwxyz';
+const UPPER = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+const DIGITS = '23456789';
+const SIGNS = '@#$%&*-+=?';
+const ALL = LOWER + UPPER + DIGITS + SIGNS;
+export const PROPOSED_LENGTH = 14;
 
-export function generatePassword(length = GENERATED_PASSWORD_LENGTH): string {
-  // The largest multiple of the alphabet's size below 256: bytes above it are drawn again, so
-  // that every character is equally likely.
-  const limit = 256 - (256 % ALPHABET.length);
-  const characters: string[] = [];
-  const bytes = new Uint8Array(length * 2);
-  while (characters.length < length) {
-    crypto.getRandomValues(bytes);
-    for (const byte of bytes) {
-      if (byte < limit && characters.length < length) characters.push(ALPHABET[byte % ALPHABET.length] ?? '');
-    }
+/** A uniform index below `size`, without the modulo bias. */
+function randomIndex(size: number): number {
+  const limit = Math.floor(0x1_0000_0000 / size) * size;
+  const draw = new Uint32Array(1);
+  do crypto.getRandomValues(draw);
+  while ((draw[0] ?? 0) >= limit);
+  return (draw[0] ?? 0) % size;
+}
+
+const pick = (alphabet: string): string => alphabet.charAt(randomIndex(alphabet.length));
+
+export function generatePassword(length = PROPOSED_LENGTH): string {
+  const characters = [pick(LOWER), pick(UPPER), pick(DIGITS), pick(SIGNS)];
+  while (characters.length < length) characters.push(pick(ALL));
+  for (let i = characters.length - 1; i > 0; i--) {
+    const j = randomIndex(i + 1);
+    [characters[i], characters[j]] = [characters[j] as string, characters[i] as string];
   }
   return characters.join('');
 }

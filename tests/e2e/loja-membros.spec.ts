@@ -92,7 +92,7 @@ test.describe('lodge roll', () => {
     expect(seen.at(-1)).toBe('A nova senha deve ter no mínimo 6 caracteres.');
     await page.click('#btn-gerar-senha-reset');
     const generated = await page.locator('#reset-nova-senha').inputValue();
-    expect(generated).toMatch(/^[A-Za-z2-9]{10}$/);
+    expect(generated).toMatch(/^\S{14}$/);
     await expect(page.locator('#reset-senha-gerada')).toContainText(generated);
     await page.click('#btn-confirmar-reset');
     await expect(page.locator('#modal-reset-pass')).toBeHidden();
