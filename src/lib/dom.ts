@@ -22,9 +22,3 @@ export function whenReady(start: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
 }
-
-/** Writes a text into the element of that id, when the page has it. */
-export function setTextById(id: string, text: string): void {
-  const element = document.getElementById(id);
-  if (element) element.textContent = text;
-}

@@ -6,7 +6,7 @@
 import { html } from 'lit-html';
 import { renderInPlace } from '../../lib/render-in-place';
 import { closeModal, openModal } from './dialogs';
-import { esc, formatDate, formatMoney, grauNome, orText, statusLabel } from './formatters';
+import { esc, formatDate, formatMoney, grauNome, statusLabel } from './formatters';
 import type { Ata } from './interfaces';
 import { secretarioSigned, veneravelSigned } from './minute-signatures';
 import { logoAddress, printDocument, validationPageAddress } from './print-window';

@@ -14,7 +14,7 @@ import { viewAta } from './atas-view';
 import { busyClick } from './busy-click';
 import { closeModal, openModal } from './dialogs';
 import { fieldValue, formById, setFieldValue, trimmedValue } from './form-fields';
-import { formatDate, grauNome, orText, statusLabel } from './formatters';
+import { formatDate, grauNome, statusLabel } from './formatters';
 import * as PAGE_ICONS from './icons';
 import type { Ata, RespostaEscrita } from './interfaces';
 import { canSend, secretarioSigned, veneravelSigned } from './minute-signatures';

@@ -2,14 +2,14 @@
 // arrives; only the answer for the member opened last is drawn.
 
 import { html } from 'lit-html';
-import { setTextById } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { closeModal, openModal } from './dialogs';
-import { orText } from './formatters';
+
 import * as PAGE_ICONS from './icons';
 import type { CaminhadaMembro, PassagemLoja } from './interfaces';
+import { orText, setText } from './shown-text';
 import { api, idPath } from './xhr';
 
 const MODAL = 'modal-caminhada';
@@ -43,8 +43,8 @@ function showTimeline(content: unknown): void {
 export async function abrirModalCaminhadaMembro(id: number): Promise<void> {
   if (!document.getElementById(MODAL)) return;
   const isLatest = latest.begin();
-  setTextById('caminhada-membro-nome', 'Caminhada Maçônica');
-  setTextById('caminhada-membro-sub', '');
+  setText('caminhada-membro-nome', 'Caminhada Maçônica');
+  setText('caminhada-membro-sub', '');
   showTimeline(html`<p class="muted">Carregando...</p>`);
   openModal(MODAL);
 
@@ -55,8 +55,8 @@ export async function abrirModalCaminhadaMembro(id: number): Promise<void> {
     showTimeline(html`<p class="muted">Não foi possível carregar a caminhada maçônica deste irmão.</p>`);
     return;
   }
-  setTextById('caminhada-membro-nome', orText(membro.nome, ''));
-  setTextById(
+  setText('caminhada-membro-nome', orText(membro.nome, ''));
+  setText(
     'caminhada-membro-sub',
     `RGM: ${orText(membro.numero_membro, '—')} · Grau ${orText(membro.grau, '')}º · Loja Atual: ${orText(membro.loja_atual_nome, '—')}`,
   );

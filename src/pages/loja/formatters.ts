@@ -3,10 +3,6 @@
 
 import { escapeMarkup } from '../../lib/markup-escape';
 
-/** A value's text, or the fallback for a missing or empty one. */
-export const orText = (value: unknown, fallback: string): string =>
-  value === null || value === undefined || value === '' ? fallback : String(value);
-
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /** An amount in reais: the value's leading number (0 when it has none), "R$" and two decimals. */

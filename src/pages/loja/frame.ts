@@ -1,4 +1,3 @@
-import { setTextById } from '../../lib/dom';
 // The panel's start: the session token of the persistent store and its payload, which names
 // the officer, his office and his lodge. A missing or unreadable token leads to the login page
 // without a message and without clearing anything; the platform server decides everything else.
@@ -7,6 +6,7 @@ import { firstValue, TOKEN_CHAINS } from '../../lib/session';
 import { decodeTokenPayload } from '../../lib/token-payload';
 import type { UsuarioToken } from './interfaces';
 import { goToPanel } from './navigation';
+import { setText } from './shown-text';
 import { lojaPage } from './state';
 
 export const LOGIN_ADDRESS = '/';
@@ -29,9 +29,9 @@ export function readSession(): boolean {
 
 export function showOfficer(user: UsuarioToken): void {
   const nome = textOf(user.nome);
-  setTextById('sidebar-username', nome || 'Oficial');
-  setTextById('sidebar-avatar', (Array.from(nome)[0] ?? 'O').toUpperCase());
-  setTextById('sidebar-cargo', (textOf(user.cargo) || 'Oficial da Loja').toUpperCase());
+  setText('sidebar-username', nome || 'Oficial');
+  setText('sidebar-avatar', (Array.from(nome)[0] ?? 'O').toUpperCase());
+  setText('sidebar-cargo', (textOf(user.cargo) || 'Oficial da Loja').toUpperCase());
 }
 
 /** Each side-menu entry with a section opens it through the page-wide `showPanel`. */

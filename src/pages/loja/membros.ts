@@ -7,11 +7,12 @@ import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { abrirModalCaminhadaMembro } from './caminhada';
-import { orText } from './formatters';
+
 import * as PAGE_ICONS from './icons';
 import type { EntradaHistorico, Membro, QuadroLoja } from './interfaces';
 import { editarMembro } from './membro-form';
 import { showModalResetSenha } from './reset-password';
+import { orText } from './shown-text';
 import { addressedLodgeId, lojaPage } from './state';
 import { api } from './xhr';
 

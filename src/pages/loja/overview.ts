@@ -3,10 +3,9 @@
 // its figures; an answer without the lodge leaves the page as it was.
 
 import { html } from 'lit-html';
-import { setTextById } from '../../lib/dom';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
-import { formatDate, formatMoney, grauNome, orText, statusLabel } from './formatters';
+import { formatDate, formatMoney, grauNome, statusLabel } from './formatters';
 import type { Ata, DetalhesLoja, Loja, MembrosPorGrau } from './interfaces';
 import { orText, setText } from './shown-text';
 import { lojaPage } from './state';
@@ -17,12 +16,12 @@ const latest = createLatestGate();
 
 function showLodgeHeader(loja: Loja): void {
   const nome = orText(loja.nome, '');
-  setTextById('loja-nome', nome);
-  setTextById('topbar-loja-title', loja.numero ? `${nome} Nº ${loja.numero}` : nome);
-  setTextById('loja-numero', loja.numero ? `Nº ${loja.numero}` : 'Oficina');
-  setTextById('loja-cidade', `${orText(loja.cidade, 'Oriente')} / ${orText(loja.estado, 'BR')}`);
-  setTextById('loja-rito', orText(loja.rito, 'REAA'));
-  setTextById(
+  setText('loja-nome', nome);
+  setText('topbar-loja-title', loja.numero ? `${nome} Nº ${loja.numero}` : nome);
+  setText('loja-numero', loja.numero ? `Nº ${loja.numero}` : 'Oficina');
+  setText('loja-cidade', `${orText(loja.cidade, 'Oriente')} / ${orText(loja.estado, 'BR')}`);
+  setText('loja-rito', orText(loja.rito, 'REAA'));
+  setText(
     'loja-sessao',
     `${orText(loja.dia_sessao, 'Quarta-feira')} às ${orText(loja.horario_sessao, '20:00')}`,
   );
@@ -30,12 +29,12 @@ function showLodgeHeader(loja: Loja): void {
 
 function showFigures(): void {
   const stats = lojaPage.stats;
-  setTextById('kpi-membros', String(stats.totalMembros ?? 0));
-  setTextById('kpi-atas', String(stats.totalAtas ?? 0));
-  setTextById('kpi-saldo', formatMoney(stats.saldoCaixa));
-  setTextById('kpi-tronco', formatMoney(stats.totalTronco));
-  setTextById('kpi-entradas', formatMoney(stats.entradas));
-  setTextById('kpi-saidas', formatMoney(stats.saidas));
+  setText('kpi-membros', String(stats.totalMembros ?? 0));
+  setText('kpi-atas', String(stats.totalAtas ?? 0));
+  setText('kpi-saldo', formatMoney(stats.saldoCaixa));
+  setText('kpi-tronco', formatMoney(stats.totalTronco));
+  setText('kpi-entradas', formatMoney(stats.entradas));
+  setText('kpi-saidas', formatMoney(stats.saidas));
 }
 
 const latestMinute = (ata: Ata) => html`<div class="list-line">

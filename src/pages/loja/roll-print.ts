@@ -1,9 +1,10 @@
 // The lodge's official roll (`imprimirQuadroObreiros`): the active members as last loaded (not
 // the search's result), headed by the lodge, printed in a print window.
 
-import { esc, grauNome, orText } from './formatters';
+import { esc, grauNome } from './formatters';
 import type { Membro } from './interfaces';
 import { printDocument } from './print-window';
+import { orText } from './shown-text';
 import { lojaPage } from './state';
 
 const STYLES = `
