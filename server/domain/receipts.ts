@@ -15,6 +15,8 @@ export const RECEIPT_KINDS: readonly TipoRecibo[] = ['mensalidade', 'repasse'];
 export const RECEIPT_NOT_FOUND = 'Recibo não encontrado.';
 export const CHARGE_NOT_PAID =
   'Esta contribuição ainda não foi quitada: o recibo oficial é emitido somente após a quitação.';
+export const PAID_WITHOUT_RECEIPT =
+  'Esta contribuição consta como paga por baixa da Potência, sem recibo oficial emitido pelo sistema.';
 export const TRANSFER_NOT_HOMOLOGATED =
   'Este repasse ainda não foi homologado pela Grande Tesouraria: o recibo oficial é emitido somente após a homologação.';
 export const FEDERATION_TREASURY = 'Grande Tesouraria Geral do PALVIR';
@@ -84,7 +86,9 @@ function chargeReceipt(db: Db, reader: Reader, id: number): Receipt {
     | undefined;
   if (!row || !(row.user_id === reader.id || isFederation(reader) || isOfficerOf(reader, row.loja_id)))
     throw notFound(RECEIPT_NOT_FOUND);
-  if (row.status !== 'pago' || !row.codigo_recibo) throw conflict(CHARGE_NOT_PAID);
+  if (row.status !== 'pago') throw conflict(CHARGE_NOT_PAID);
+  // The federation's mark of a payment made elsewhere settles the charge without a receipt.
+  if (!row.codigo_recibo) throw conflict(PAID_WITHOUT_RECEIPT);
   const lodge = lodgeTitle(row.loja_nome, row.loja_numero);
   const due = /^\d{4}-\d{2}-\d{2}$/.test(row.vencimento) ? row.vencimento : null;
   return {

@@ -86,12 +86,26 @@ test.describe('transfers to the federation', () => {
     expect(seen.at(-1)).toBe('Insira um valor de repasse válido maior que zero.');
     await page.fill('#repasse-valor', `${active * 35},00`);
     await page.fill('#repasse-observacoes', 'Cota do mês');
-    const sent = page.waitForRequest(
-      (request) => request.url().endsWith('/api/admin/repasses') && request.method() === 'POST',
-    );
+    // While the transfer is on its way the button stays disabled and says so.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sentTypes: string[] = [];
+    await page.route('**/api/admin/repasses', async (route) => {
+      if (route.request().method() === 'POST') {
+        sentTypes.push(route.request().headers()['content-type'] ?? '');
+        await held;
+      }
+      await route.continue();
+    });
     await page.click('#btn-submit-repasse');
-    const request = await sent;
-    expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await expect(page.locator('#btn-submit-repasse')).toBeDisabled();
+    await expect(page.locator('#btn-submit-repasse')).toHaveText('Transmitindo Repasse...');
+    release();
+    await expect(page.locator('#btn-submit-repasse')).toHaveText('Transmitir Repasse à Potência');
+    expect(sentTypes).toHaveLength(1);
+    expect(sentTypes[0]).toMatch(/^multipart\/form-data; boundary=/);
     await expect(page.locator('#modal-repasse')).toBeHidden();
     expect(seen.at(-1)).toBe('Repasse transmitido à Grande Tesouraria e debitado no Livro Caixa!');
     await expect(transferRows(page)).toHaveCount(before + 1);

@@ -6,7 +6,14 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/server';
 import { BAD_ADDRESS } from '../../src/pages/imprimir-recibo/xhr';
 import { apiLogin, expect, SUSPENDED_ACCOUNT, seedStores, signedInStores, signInAs, test } from './fixtures';
-import { readDatabase } from './treasury';
+import { PDF_READING_STATIC, printToPdf, readPdf } from './printed-pdf';
+import { readDatabase, treasuryViolations } from './treasury';
+
+test.use({ extraStatic: [PDF_READING_STATIC, { scope: 'test' }] });
+
+test.afterEach(async ({ server }) => {
+  expect(await treasuryViolations(server)).toEqual([]);
+});
 
 const chargeId = (server: RunningServer, descricao: string) =>
   readDatabase(
@@ -14,20 +21,6 @@ const chargeId = (server: RunningServer, descricao: string) =>
     (db) =>
       (db.prepare('SELECT id FROM contribuicoes WHERE descricao = ?').get(descricao) as { id: number }).id,
   );
-
-/** The text of every page of a PDF, read by the PDF library, blanks made plain. */
-async function pdfPages(pdf: Buffer): Promise<string[]> {
-  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
-  const pages: string[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const content = await (await document.getPage(number)).getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
-    pages.push(text.replace(/\s+/g, ' '));
-  }
-  await document.destroy();
-  return pages;
-}
 
 const plain = (text: string) => text.replace(/\s+/g, ' ');
 
@@ -73,11 +66,9 @@ test.describe('receipt page', () => {
 
     await page.emulateMedia({ media: 'print' });
     await expect(page.locator('.recibo-toolbar')).toBeHidden();
-    const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    await testInfo.attach('recibo.pdf', { body: pdf, contentType: 'application/pdf' });
-    const pages = await pdfPages(pdf);
-    expect(pages).toHaveLength(1);
-    const [sheet = ''] = pages;
+    const printed = await readPdf(page, await printToPdf(page, testInfo, 'recibo.pdf'));
+    // One A4 sheet, portrait (595 × 842 points).
+    expect([printed.pages, printed.width, printed.height]).toEqual([1, 595, 842]);
     for (const shown of [
       'PALVIR-REC-2026-00001',
       'Carlos Eduardo Mendes',
@@ -85,7 +76,7 @@ test.describe('receipt page', () => {
       'trezentos e sessenta reais',
       'Anuidade 2026',
     ])
-      expect(plain(sheet)).toContain(shown);
+      expect(plain(printed.text)).toContain(shown);
   });
 
   test("refuses another member's receipt, an unpaid charge's, an unknown one and a bad address", async ({

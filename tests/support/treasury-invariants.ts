@@ -19,13 +19,20 @@ const CHECKS: Array<[string, string]> = [
        OR MAX(m.livro) <> 'loja' OR MAX(m.loja_id) <> MAX(g.loja_id)`,
   ],
   [
+    // The federation's mark of a payment made elsewhere (`baixa_potencia`) moves no book and issues no receipt.
     'a charge paid without one receipt code and one credit of its amount',
     `SELECT c.id FROM contribuicoes c
      LEFT JOIN movimentacoes_caixa m ON m.contribuicao_id = c.id
-     WHERE c.status = 'pago'
+     WHERE c.status = 'pago' AND COALESCE(c.forma_pagamento, '') <> 'baixa_potencia'
      GROUP BY c.id
      HAVING c.codigo_recibo IS NULL OR COUNT(m.id) <> 1 OR MAX(m.valor_centavos) <> c.valor_centavos
        OR MAX(m.tipo) <> 'entrada'`,
+  ],
+  [
+    'a charge marked paid by the federation that holds a receipt or a credit',
+    `SELECT c.id FROM contribuicoes c
+     WHERE c.forma_pagamento = 'baixa_potencia'
+       AND (c.codigo_recibo IS NOT NULL OR EXISTS (SELECT 1 FROM movimentacoes_caixa m WHERE m.contribuicao_id = c.id))`,
   ],
   [
     'a charge not paid that holds a receipt or a credit',

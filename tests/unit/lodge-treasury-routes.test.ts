@@ -484,6 +484,13 @@ describe('receipts', () => {
     const unpaid = await get('member', `/api/recibos/mensalidade/${chargeOf('Mensalidade Janeiro/2027').id}`);
     expect(unpaid.statusCode).toBe(409);
     expect(unpaid.json().error).toMatch(/^Esta contribuição ainda não foi quitada/);
+    const marked = chargeOf('Mensalidade Novembro/2026');
+    await put('admin', `/api/admin/contribuicoes/${marked.id}`, { status: 'pago', pago_em: '2026-11-05' });
+    const withoutReceipt = await get('member', `/api/recibos/mensalidade/${marked.id}`);
+    expect([withoutReceipt.statusCode, withoutReceipt.json().error]).toEqual([
+      409,
+      'Esta contribuição consta como paga por baixa da Potência, sem recibo oficial emitido pelo sistema.',
+    ]);
     expect((await get('member', '/api/recibos/mensalidade/999999')).statusCode).toBe(404);
     expect((await get('member', '/api/recibos/boleto/1')).statusCode).toBe(400);
     expect((await get('member', '/api/recibos/mensalidade/1e3')).statusCode).toBe(400);
