@@ -158,6 +158,8 @@ export function seedLodgeTreasury(db: Db, options: LodgeTreasurySeedOptions): vo
         },
         treasurer,
       );
+      // Recorded on the day it was paid, as the demo reads it.
+      db.prepare('UPDATE repasses SET criado_em = ? WHERE id = ?').run(`${transfer.dia}T14:00:00.000Z`, id);
       if (transfer.decisao === 'homologado')
         homologateTransfer(
           db,
