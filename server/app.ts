@@ -20,6 +20,7 @@ import { authRoutes } from './routes/auth';
 import { bibliotecaRoutes } from './routes/biblioteca';
 import { credentialsPrintRoutes } from './routes/credentials-print';
 import { dashboardRoutes } from './routes/dashboard';
+import { documentosRoutes } from './routes/documentos';
 import { ensinoRoutes } from './routes/ensino';
 import { masterRoutes } from './routes/master/index';
 import { membrosRoutes } from './routes/membros';
@@ -100,6 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(orgaosRoutes, { ctx });
   await app.register(masterRoutes, { ctx });
   await app.register(recibosRoutes, { ctx });
+  await app.register(documentosRoutes, { ctx });
   await app.register(qrRoutes);
   await app.register(pageRoutes, options);
   return app;

@@ -11,6 +11,7 @@ import { seedDegreesAndRemittances } from './seed-degrees-remittances';
 import { seedLibrary } from './seed-library';
 import { DEMO_LODGE_NUMBER, DEMO_OFFICER_LOCAL_PARTS, seedLodgePanel } from './seed-lodge-panel';
 import { seedLodgeTreasury } from './seed-lodge-treasury';
+import { seedModelDocuments } from './seed-model-documents';
 import { seedOrgaos } from './seed-orgaos';
 import { seedOrgaosActs } from './seed-orgaos-acts';
 import { seedPortalMoney } from './seed-portal';
@@ -337,6 +338,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     masterEmail: mail(DEMO_LOCAL_PARTS.master),
   });
   seedOrgaosActs(db);
+  seedModelDocuments(db, { publisherEmail: mail(DEMO_LOCAL_PARTS.master), uploadsDir: options.uploadsDir });
 
   // The platform's default avatar, which the pages take from the uploads.
   const photos = join(options.uploadsDir, 'fotos');

@@ -54,7 +54,9 @@ export function installSecurityHeaders(app: FastifyInstance, apiBase: string, ph
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url.split('?')[0] ?? '/';
-    reply.header('Content-Security-Policy', contentSecurityPolicy(path, apiBase));
+    // A route that serves a document of its own (a file shown in a frame) sets a stricter policy.
+    if (!reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', contentSecurityPolicy(path, apiBase));
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Content-Type-Options', 'nosniff');
     if (path.startsWith('/api/')) reply.header('Cache-Control', 'no-store');

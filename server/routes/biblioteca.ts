@@ -8,6 +8,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
+import { contentDisposition } from '../http/content-disposition';
 import { bodilessRoute } from '../http/empty-body';
 import { notFound } from '../http/errors';
 import { byteRangeOf } from '../library/byte-range';
@@ -30,15 +31,9 @@ const FILE_NOT_FOUND = 'Arquivo da obra não encontrado.';
 /** A work id of the path; anything else names no work. */
 const workIdOf = (id: string): number | null => (/^[0-9]{1,12}$/.test(id) ? Number(id) : null);
 
-/** `inline` with the work's title as the file name, in the encoding every browser reads. */
-export function inlineDisposition(titulo: string): string {
-  const fileName = `${titulo.trim() || 'obra'}.pdf`;
-  const encoded = encodeURIComponent(fileName).replace(
-    /['()*]/g,
-    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-  return `inline; filename*=UTF-8''${encoded}`;
-}
+/** `inline` with the work's title as the file name. */
+export const inlineDisposition = (titulo: string): string =>
+  contentDisposition('inline', `${titulo.trim() || 'obra'}.pdf`);
 
 export const SYNC_STARTED =
   'Sincronização iniciada: as novas obras da pasta do acervo aparecerão no catálogo assim que forem catalogadas.';
