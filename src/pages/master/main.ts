@@ -8,6 +8,7 @@
 
 import { whenReady } from '../../lib/dom';
 import { caminhadaSection } from './caminhada';
+import { documentosAdminSection } from './documentos-admin';
 import { frameSection } from './frame';
 import { drawIcons } from './icons';
 import { lojasSection } from './lojas';
@@ -35,6 +36,7 @@ const SECTIONS: PanelSection[] = [
   membroDialogSection,
   caminhadaSection,
   sentinelSection,
+  documentosAdminSection,
 ];
 
 if (startSession()) {
