@@ -1,5 +1,5 @@
 // Printing a page to PDF as Chromium does, and reading the PDF back in the browser (see
-// hosts/pdf-reading.js). A spec that uses it serves the QR reader beside the test hosts.
+// hosts/pdf-reading.js). A test file that uses it serves the QR reader beside the test hosts.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
