@@ -36,6 +36,113 @@ function database(dataDir: string) {
 
 const PDF = Buffer.from('%PDF-1.4\n%remessa de teste\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
+test.describe('degrees and certificates', () => {
+  test('after visiting the roll, an advancement from 1 to 2 shows in the table and the roll; its diploma opens on a code the validation page validates', async ({
+    page,
+    server,
+  }) => {
+    await signInAsOfficer(page, server, 'secretario');
+    const seen = dialogs(page);
+    await page.goto('/loja.html');
+    await openSection(page, 'membros', 'tbody-membros');
+    const db = database(server.dataDir);
+    const member = db
+      .prepare(
+        `SELECT u.id, u.nome FROM users u JOIN lojas l ON l.id = u.loja_id
+         WHERE l.numero = '12' AND u.role = 'afiliado' AND u.status = 'ativo' AND u.grau = 1 ORDER BY u.id LIMIT 1`,
+      )
+      .get() as { id: number; nome: string };
+    db.close();
+
+    await openSection(page, 'graus', 'tbody-graus');
+    await page.click('#btn-novo-avanco');
+    const picker = page.locator('#grau-membro-select');
+    await expect(picker.locator('option').first()).toHaveText('Selecione o Irmão...');
+    await expect(picker.locator(`option[value="${member.id}"]`)).toHaveText(
+      `${member.nome} (1º Grau (Aprendiz))`,
+    );
+    await picker.selectOption(String(member.id));
+    await page.locator('#form-grau [name="novo_grau"]').selectOption('2');
+    await page.locator('#form-grau [name="data_avanco"]').fill('2026-03-20');
+    await page.locator('#form-grau [name="numero_ata"]').fill(' 15 ');
+    await page.click('#btn-salvar-grau');
+    await expect(page.locator('#modal-grau')).toBeHidden();
+    expect(seen).toContain('Avanço de grau registrado com sucesso!');
+
+    const row = page.locator('#tbody-graus tr').filter({ hasText: member.nome }).first();
+    await expect(row.locator('td').nth(1)).toHaveText('1º Grau (Aprendiz) → 2º Grau (Companheiro)');
+    await expect(row.locator('td').nth(2)).toHaveText('ELEVAÇÃO');
+    await expect(row.locator('td').nth(3)).toHaveText('20/03/2026');
+    await expect(row.locator('td').nth(4)).toHaveText('15');
+    // The roll, reloaded in the background, shows the new degree.
+    await expect(page.locator('#tbody-membros tr').filter({ hasText: member.nome })).toContainText('2º Grau');
+
+    await row.getByRole('button', { name: 'Diploma' }).click();
+    const viewer = page.locator('#modal-cert-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.cert-doc-title')).toHaveText('CERTIFICADO DE COMPANHEIRO MAÇOM');
+    await expect(viewer.locator('.cert-body')).toContainText(`Respeitável Irmão ${member.nome}`);
+    await expect(viewer.locator('.cert-body')).toContainText(
+      'regularmente investido no 2º Grau (Companheiro)',
+    );
+    const code = (await viewer.locator('.cert-code').textContent()) ?? '';
+    expect(code).toMatch(/^PALVIR-CERT-\d{4}-[A-Z2-9]{6}$/);
+
+    // Its print: the frame in a landscape print window.
+    const popup = page.waitForEvent('popup');
+    await page.click('#btn-print-cert');
+    const printed = await popup;
+    await expect(printed).toHaveTitle('PALVIR — Certidão Maçônica');
+    await expect(printed.locator('#printable-cert-area .cert-code')).toHaveText(code);
+    expect(await printed.locator('style').first().textContent()).toContain('size: A4 landscape');
+    await printed.close();
+
+    await page.goto(`/validar.html?codigo=${encodeURIComponent(code)}`);
+    await expect(page.locator('#seal-text')).toHaveText('DOCUMENTO AUTÊNTICO & ASSINADO NO ZOTRA');
+    await expect(page.locator('#doc-codigo-txt')).toHaveText(code);
+  });
+
+  test('a certificate of regularity valid "Vitalícia & Permanente" shows that text unchanged; without the roll the picker offers only its first choice', async ({
+    page,
+    server,
+  }) => {
+    await signInAsOfficer(page, server, 'veneravel');
+    const seen = dialogs(page);
+    await page.goto('/loja.html');
+    await openSection(page, 'certificados', 'tbody-certificados');
+    await page.click('#btn-emitir-certificado');
+    await expect(page.locator('#cert-membro-select option')).toHaveText(['Selecione o Irmão...']);
+    await page.click('#btn-emitir-cert');
+    expect(seen).toEqual(['Selecione o Obreiro e o tipo de certificado.']);
+    await page.click('#modal-emitir-cert [data-close]');
+
+    // The roll's certificate button opens the dialog with its member chosen.
+    await openSection(page, 'membros', 'tbody-membros');
+    const memberRow = page.locator('#tbody-membros tr').filter({ hasText: 'Carlos Eduardo Mendes' });
+    await memberRow.getByRole('button', { name: 'Emitir Diplomas / Certificados' }).click();
+    await expect(page.locator('#cert-membro-select')).toHaveValue('4');
+    await expect(page.locator('#cert-membro-select option:checked')).toHaveText(
+      'Carlos Eduardo Mendes — Irmão (3º Grau (Mestre))',
+    );
+    await page.locator('#form-emitir-cert [name="tipo"]').selectOption('regularidade');
+    await page.locator('#form-emitir-cert [name="valido_ate"]').fill('Vitalícia & Permanente');
+    await page.click('#btn-emitir-cert');
+    const viewer = page.locator('#modal-cert-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.cert-doc-title')).toHaveText('CERTIDÃO DE REGULARIDADE (PLACET)');
+    await expect(viewer.locator('.cert-footer-auth')).toContainText('| Validade: Vitalícia & Permanente');
+    await expect(viewer.locator('.cert-body')).toContainText(
+      'pertencente ao Quadro de Obreiros da Luz do Oriente Nº 12',
+    );
+    await expect(viewer.locator('.cert-sig-line').first()).toHaveText('Henrique Vasconcelos Prado');
+    await expect(viewer.locator('.cert-verify')).toContainText('portal.palvir.org.br/validar.html');
+    await page.click('#modal-cert-viewer .modal-footer [data-close]');
+    const listed = page.locator('#tbody-certificados tr').first();
+    await expect(listed.locator('td').nth(1)).toHaveText('Certidão de Regularidade (Placet)');
+    await expect(listed.locator('td').nth(5)).toHaveText('Vitalícia & Permanente');
+  });
+});
+
 test.describe('remittances and irradiated acts', () => {
   test('a PDF remittance shows its code, "Pendente" and its download; after a diligence, its mark and the opinion as written', async ({
     page,
@@ -191,6 +298,57 @@ test.describe('sovereign mode and view-as-member', () => {
     const masterKeys = signedInStores(master);
     expect(stores.persistent).toMatchObject(masterKeys.persistent);
     expect(stores.tab).toEqual(masterKeys.tab);
+  });
+
+  test('view-as-member opens the member’s portal with his session; a member of another lodge is refused with the alert and the session kept', async ({
+    page,
+    server,
+  }) => {
+    const venerable = await signInAsOfficer(page, server, 'veneravel');
+    const seen = dialogs(page);
+    await page.goto('/loja.html');
+    await expect(page.locator('#loja-nome')).toHaveText('Luz do Oriente');
+    const before = await readStores(page);
+
+    const db = database(server.dataDir);
+    const foreign = db
+      .prepare(
+        `SELECT u.id FROM users u JOIN lojas l ON l.id = u.loja_id
+         WHERE l.numero = '27' AND u.role = 'afiliado' AND u.status = 'ativo' ORDER BY u.id LIMIT 1`,
+      )
+      .get() as { id: number };
+    db.close();
+    await page.evaluate(
+      (id) =>
+        (window as unknown as { visualizarComoMembro: (id: number) => Promise<void> }).visualizarComoMembro(
+          id,
+        ),
+      foreign.id,
+    );
+    await expect
+      .poll(() => seen.at(-1))
+      .toMatch(/^Erro ao acessar painel do membro: Somente o Venerável Mestre da Loja do obreiro/);
+    await expect(page).toHaveURL(/\/loja\.html$/);
+    const after = await readStores(page);
+    expect(after.persistent).toEqual(before.persistent);
+    expect(after.tab).toEqual({
+      ...before.tab,
+      veneravel_original_token: venerable.token,
+      veneravel_original_user: JSON.stringify(venerable.user),
+    });
+
+    await openSection(page, 'membros', 'tbody-membros');
+    const row = page.locator('#tbody-membros tr').filter({ hasText: 'Carlos Eduardo Mendes' });
+    await row.getByRole('button', { name: 'Ver Painel do Obreiro' }).click();
+    await expect(page).toHaveURL(/\/dashboard\.html$/);
+    await expect(page.locator('#sidebar-username')).toHaveText('Carlos Eduardo Mendes');
+    const portal = await readStores(page);
+    for (const store of [portal.persistent, portal.tab]) {
+      expect(store.palvir_token).toBe(store.token);
+      expect(store.palvir_token).not.toBe(venerable.token);
+      expect(JSON.parse(store.palvir_user ?? '{}')).toMatchObject({ id: 4, impersonated: true });
+      expect(store.user).toBe(store.palvir_user);
+    }
   });
 
   test('the module filter narrows the tabs; any other module shows them all', async ({ page, server }) => {

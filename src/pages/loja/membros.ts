@@ -13,6 +13,7 @@ import type { EntradaHistorico, Membro, QuadroLoja } from './interfaces';
 import { editarMembro } from './membro-form';
 import { showModalResetSenha } from './reset-password';
 import { orText } from './shown-text';
+import { visualizarComoMembro } from './soberano';
 import { addressedLodgeId, lojaPage } from './state';
 import { api } from './xhr';
 
@@ -60,6 +61,8 @@ const activeRow = (membro: Membro) => {
         <button type="button" class="btn-row" title="Emitir Diplomas / Certificados"
           aria-label="Emitir Diplomas / Certificados" @click=${() => openCertificates(membro.id)}
           ><i data-lucide="award"></i></button>
+        <button type="button" class="btn-row" title="Ver Painel do Obreiro" aria-label="Ver Painel do Obreiro"
+          @click=${() => visualizarComoMembro(membro.id)}><i data-lucide="eye"></i></button>
         <button type="button" class="btn-row" title="Ver Lojas por onde o Irmão passou"
           aria-label="Ver Lojas por onde o Irmão passou" @click=${() => abrirModalCaminhadaMembro(membro.id)}
           ><i data-lucide="route"></i></button>
