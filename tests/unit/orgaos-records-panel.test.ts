@@ -6,8 +6,9 @@ import { openPrintWindow, PRINT_BLOCKED } from '../../src/lib/print-window';
 import { actCounts, suggestedActNumber } from '../../src/pages/orgaos/act-kinds';
 import { openNovoDecretoModal } from '../../src/pages/orgaos/decreto-dialog';
 import { matchingActs } from '../../src/pages/orgaos/decretos';
-import type { Decreto } from '../../src/pages/orgaos/interfaces';
+import type { Decreto, Tratado } from '../../src/pages/orgaos/interfaces';
 import { panel } from '../../src/pages/orgaos/state';
+import { treatyCounts } from '../../src/pages/orgaos/tratados';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -78,6 +79,32 @@ describe('official acts', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openNovoDecretoModal();
     expect((document.getElementById('dec-numero') as HTMLInputElement).value).toBe(`DEC-002/${year}`);
+  });
+});
+
+describe('treaties', () => {
+  it('counts a jurisdiction naming Brazil in any case as national, and one without a jurisdiction as international', () => {
+    const cases: Array<[string | null | undefined, 'brasil' | 'internacional']> = [
+      ['Brasil', 'brasil'],
+      ['BRASIL', 'brasil'],
+      ['Rio de Janeiro - Brasil', 'brasil'],
+      ['Portugal', 'internacional'],
+      ['Paraguai', 'internacional'],
+      ['', 'internacional'],
+      [null, 'internacional'],
+      [undefined, 'internacional'],
+    ];
+    for (const [pais_estado, counter] of cases) {
+      const counts = treatyCounts([{ id: 1, pais_estado } as Tratado]);
+      expect({ pais_estado, counts }).toEqual({
+        pais_estado,
+        counts: {
+          total: 1,
+          brasil: counter === 'brasil' ? 1 : 0,
+          internacional: counter === 'brasil' ? 0 : 1,
+        },
+      });
+    }
   });
 });
 

@@ -175,3 +175,60 @@ describe('official acts', () => {
     expect(count("SELECT COUNT(*) AS n FROM audit_log WHERE acao = 'ato_publicado'")).toBe(10);
   });
 });
+
+describe('treaties', () => {
+  const treaty = (overrides: Record<string, unknown> = {}) => ({
+    nome_potencia: 'Grande Loja Lusitana',
+    sigla: '',
+    tipo: 'Regular',
+    pais_estado: 'Portugal',
+    data_tratado: '2026-06-24',
+    detalhes: '',
+    ...overrides,
+  });
+
+  it('registers a treaty "Ativo" for the federation, the foreign relations holder nobody else; everyone reads them', async () => {
+    db.prepare("UPDATE orgaos SET responsavel_email = ? WHERE codigo = 'SEC-RELEX'").run(WHO.holder);
+    const cases: Array<[Who, number]> = [
+      ['master', 201],
+      ['admin', 201],
+      ['holder', 201],
+      ['lodge', 403],
+      ['member', 403],
+    ];
+    for (const [who, status] of cases) {
+      const answer = await send(who, 'POST', '/api/orgaos/tratados', treaty({ sigla: who }));
+      expect([who, answer.statusCode]).toEqual([who, status]);
+    }
+    const list = (await send('member', 'GET', '/api/orgaos/tratados')).json() as Array<
+      Record<string, unknown>
+    >;
+    expect(list).toHaveLength(7);
+    expect(list[0]).toEqual({
+      id: expect.any(Number),
+      nome_potencia: 'Grande Loja Lusitana',
+      sigla: 'holder',
+      tipo: 'Regular',
+      pais_estado: 'Portugal',
+      data_tratado: '2026-06-24',
+      detalhes: '',
+      status: 'Ativo',
+    });
+    expect(count("SELECT COUNT(*) AS n FROM audit_log WHERE acao = 'tratado_registrado'")).toBe(3);
+  });
+
+  it('refuses a treaty without a power name or with a malformed date, in our words', async () => {
+    const before = count('SELECT COUNT(*) AS n FROM tratados');
+    const cases: Array<[Record<string, unknown>, string]> = [
+      [{ nome_potencia: '   ' }, 'Informe o Nome da Potência Maçônica.'],
+      [{ nome_potencia: undefined }, 'Informe o Nome da Potência Maçônica.'],
+      [{ data_tratado: '24/06/2026' }, 'Data do tratado: data inválida.'],
+      [{ sigla: { a: 1 } }, 'Sigla: valor inválido.'],
+    ];
+    for (const [overrides, error] of cases) {
+      const answer = await send('master', 'POST', '/api/orgaos/tratados', treaty(overrides));
+      expect([overrides, answer.statusCode, answer.json().error]).toEqual([overrides, 400, error]);
+    }
+    expect(count('SELECT COUNT(*) AS n FROM tratados')).toBe(before);
+  });
+});

@@ -8,6 +8,7 @@ import { comunicadosRoutes } from './comunicados';
 import { decretosRoutes } from './decretos';
 import { protocolosRoutes } from './protocolos';
 import { remessasDespachoRoutes } from './remessas-despacho';
+import { tratadosRoutes } from './tratados';
 
 export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppContext }): Promise<void> {
   await app.register(bodiesRoutes, options);
@@ -15,4 +16,5 @@ export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppCont
   await app.register(comunicadosRoutes, options);
   await app.register(decretosRoutes, options);
   await app.register(remessasDespachoRoutes, options);
+  await app.register(tratadosRoutes, options);
 }

@@ -71,3 +71,72 @@ export interface WriteAnswer {
   message?: string;
   id?: Id;
 }
+
+export interface Tratado {
+  id: Id;
+  nome_potencia?: string | null;
+  sigla?: string | null;
+  tipo?: string | null;
+  pais_estado?: string | null;
+  data_tratado?: string | null;
+  detalhes?: string | null;
+  status?: string | null;
+}
+
+/** One entry of the review list, a lodge's remittance or minute; its id is the server's, opaque. */
+export interface ItemRemessaOrgao {
+  id: Id;
+  loja_id?: Id | null;
+  loja_nome?: string | null;
+  loja_numero?: string | null;
+  titulo?: string | null;
+  data_sessao?: string | null;
+  grau_sessao?: string | number | null;
+  numero_ata?: string | null;
+  status?: string | null;
+  arquivo_url?: string | null;
+}
+
+export interface RemessaLida {
+  loja_nome?: string | null;
+  loja_numero?: string | null;
+  loja_cidade?: string | null;
+  loja_estado?: string | null;
+  data_atividade?: string | null;
+  criado_em?: string | null;
+  tipo_documento?: string | null;
+  solicitante_nome?: string | null;
+  status?: string | null;
+  titulo?: string | null;
+  observacoes_loja?: string | null;
+  parecer_potencia?: string | null;
+  despachado_por?: string | null;
+  despachado_em?: string | null;
+  arquivo_url?: string | null;
+  arquivo_nome_original?: string | null;
+}
+
+export interface AtaLida {
+  loja_nome?: string | null;
+  loja_numero?: string | null;
+  data_sessao?: string | null;
+  grau_sessao?: string | number | null;
+  tipo_sessao?: string | null;
+  codigo_autenticidade?: string | null;
+  numero_ata?: string | null;
+  titulo?: string | null;
+  conteudo?: string | null;
+}
+
+export interface PresencaAta {
+  membro_nome?: string | null;
+  cargo?: string | null;
+  membro_grau?: string | null;
+}
+
+/** The reading of one review entry: a remittance, or a minute with its attendance. */
+export interface LeituraDocumento {
+  remessa?: RemessaLida | null;
+  ata?: AtaLida | null;
+  presencas?: PresencaAta[] | null;
+}

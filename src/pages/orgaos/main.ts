@@ -22,6 +22,7 @@ import { protocolDialogsFeature } from './protocolo-dialogs';
 import { protocolsFeature } from './protocolos';
 import { panel } from './state';
 import { registerTabLoader, switchTab } from './tabs';
+import { treatiesFeature } from './tratados';
 
 const FEATURES: PanelFeature[] = [
   bodiesFeature,
@@ -32,6 +33,7 @@ const FEATURES: PanelFeature[] = [
   actsFeature,
   actDialogFeature,
   actViewFeature,
+  treatiesFeature,
   communiquesFeature,
 ];
 

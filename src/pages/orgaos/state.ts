@@ -2,7 +2,15 @@
 // tab (replaced whole by its loader) and the last workbench opened.
 
 import type { Usuario } from '../../lib/session';
-import type { Comunicado, Decreto, MesaOrgao, Orgao, Protocolo } from './interfaces';
+import type {
+  Comunicado,
+  Decreto,
+  ItemRemessaOrgao,
+  MesaOrgao,
+  Orgao,
+  Protocolo,
+  Tratado,
+} from './interfaces';
 
 export interface PanelState {
   currentUser: Usuario;
@@ -11,8 +19,9 @@ export interface PanelState {
   decretosCache: Decreto[];
   /** Whether the acts list was fetched since the page loaded (the suggested number counts it). */
   decretosFetched: boolean;
-  tratadosCache: unknown[];
-  documentosRemessasCache: unknown[];
+  tratadosCache: Tratado[];
+  /** The review list of the lodges' remittances and minutes. */
+  documentosRemessasCache: ItemRemessaOrgao[];
   allComunicados: Comunicado[];
   currentOrgaoMesa: MesaOrgao | null;
 }
