@@ -90,11 +90,20 @@ export interface TypedMovement {
   dataMovimento: string;
 }
 
-/** A movement a treasurer typed into his lodge's book. */
-export function recordTypedMovement(db: Db, lojaId: number, input: TypedMovement, actor: AuditActor): number {
+/**
+ * A movement a treasurer typed: into his lodge's book, or into the federation's (`potencia`),
+ * there for one lodge or for the whole federation (`lojaId` null).
+ */
+export function recordTypedMovement(
+  db: Db,
+  lojaId: number | null,
+  input: TypedMovement,
+  actor: AuditActor,
+  livro: Livro = 'loja',
+): number {
   return db.transaction(() => {
     const id = recordCashMovement(db, {
-      livro: 'loja',
+      livro,
       lojaId,
       dataMovimento: input.dataMovimento || localToday(),
       tipo: input.tipo,
@@ -104,7 +113,7 @@ export function recordTypedMovement(db: Db, lojaId: number, input: TypedMovement
       operadorId: actor.id,
     });
     recordAudit(db, actor, {
-      acao: 'movimentacao_caixa_lancada',
+      acao: livro === 'loja' ? 'movimentacao_caixa_lancada' : 'movimentacao_caixa_potencia_lancada',
       lojaId,
       entidade: 'movimentacao_caixa',
       entidadeId: id,
