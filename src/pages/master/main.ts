@@ -24,6 +24,7 @@ import { sentinelSection } from './sentinel';
 import { startSession } from './session';
 import { sidebarSection } from './sidebar';
 import { init } from './start';
+import { tesourariaSection } from './tesouraria';
 
 const SECTIONS: PanelSection[] = [
   frameSection,
@@ -37,6 +38,7 @@ const SECTIONS: PanelSection[] = [
   caminhadaSection,
   sentinelSection,
   documentosAdminSection,
+  tesourariaSection,
 ];
 
 if (startSession()) {
