@@ -1,12 +1,17 @@
 // The federation treasury's rules on the page: the payment board's spreadsheet file to the byte,
-// its name by the UTC date, the transfers' query, and the section's figures and lodge filter as
-// the summary and the lodge list are answered.
+// its name by the UTC date, the transfers' query, the section's figures and lodge filter as the
+// summary and the lodge list are answered, and what it shows when the server refuses.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardCsv, boardCsvFileName } from '../../src/pages/master/quadro-adimplencia-csv';
 import { masterPage } from '../../src/pages/master/state';
 import { loadTesourariaPotencia } from '../../src/pages/master/tesouraria';
-import { transfersQuery } from '../../src/pages/master/tesouraria-repasses';
+import {
+  exportarQuadroAdimplenciaCSV,
+  loadMasterAdimplencia,
+} from '../../src/pages/master/tesouraria-adimplencia';
+import { homologarRepasseMaster, transfersQuery } from '../../src/pages/master/tesouraria-repasses';
+import { treasuryState } from '../../src/pages/master/tesouraria-state';
 
 const HEADER =
   'Numero;Loja;Oriente;UF;Membros_Ativos;Cota_Estimada_Mensal;Total_Pago_2026;Ultima_Competencia;Situacao\n';
@@ -153,5 +158,66 @@ describe("the section's figures and lodge filter", () => {
       ['3', "Loja 5 — Estrela D'Alva"],
     ]);
     expect(asked.filter((url) => url === '/api/master/lojas')).toHaveLength(1);
+  });
+});
+
+describe("the section's refusals", () => {
+  let answer: { status: number; body: unknown };
+  const sent: Array<{ url: string; method: string }> = [];
+
+  beforeEach(() => {
+    sent.length = 0;
+    treasuryState.masterAdimplenciaCache = [];
+    document.body.innerHTML = '<table><tbody id="tes-adimplencia-tbody"></tbody></table>';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init?: RequestInit) => {
+        sent.push({ url, method: init?.method ?? 'GET' });
+        return new Response(JSON.stringify(answer.body), { status: answer.status });
+      }),
+    );
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('a failed board shows its failure row, and the export without a board makes no file', async () => {
+    answer = { status: 500, body: { error: 'Banco indisponível' } };
+    await loadMasterAdimplencia();
+    expect(document.querySelector('#tes-adimplencia-tbody td')?.textContent).toBe(
+      'Erro ao carregar quadro: Banco indisponível',
+    );
+    const made = vi.spyOn(URL, 'createObjectURL');
+    exportarQuadroAdimplenciaCSV();
+    expect(window.alert).toHaveBeenCalledWith('Sem dados para exportar.');
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      { codigo_recibo: 'PALVIR-REC-POT-2026-0007' },
+      'Repasse Homologado com Sucesso!\nCódigo do Recibo: PALVIR-REC-POT-2026-0007',
+    ],
+    [{}, 'Repasse Homologado com Sucesso!\nCódigo do Recibo: '],
+  ])('a homologation answered %j alerts its code, or nothing after the label', async (body, alerted) => {
+    answer = { status: 200, body };
+    await homologarRepasseMaster('7/../8');
+    expect(sent[0]).toEqual({ url: '/api/master/tesouraria/repasses/7%2F..%2F8/homologar', method: 'PUT' });
+    expect(window.alert).toHaveBeenCalledWith(alerted);
+  });
+
+  it('a refused homologation alerts the prefix and the server text; a refused confirmation sends nothing', async () => {
+    answer = { status: 409, body: { error: 'Este repasse já foi homologado pela Grande Tesouraria.' } };
+    await homologarRepasseMaster(3);
+    expect(window.alert).toHaveBeenCalledWith(
+      'Erro ao homologar repasse: Este repasse já foi homologado pela Grande Tesouraria.',
+    );
+    vi.mocked(window.confirm).mockReturnValue(false);
+    sent.length = 0;
+    await homologarRepasseMaster(3);
+    expect(sent).toEqual([]);
   });
 });

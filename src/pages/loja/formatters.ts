@@ -68,11 +68,7 @@ export function statusLabel(value: unknown): string {
 /** Text made safe for a printed document's markup: nothing for a missing value, `& < > " '` escaped. */
 export const esc = (value: unknown): string => escapeMarkup(value, { apostrophe: true });
 
-/** A category key as the treasury shows it: in capitals, every underscore a blank; the fallback when empty. */
-export function categoryKeyLabel(key: unknown, fallback: string): string {
-  if (key === null || key === undefined || key === '') return fallback;
-  return String(key).toUpperCase().replace(/_/g, ' ');
-}
+export { categoryKeyLabel } from '../../lib/category-key';
 
 const LOCAL_DATE_TIME = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
 

@@ -3,6 +3,7 @@
 // strictly, a decimal comma included ("10,50" is 10.50); anything else is refused, never cut short.
 
 import { html, type TemplateResult } from 'lit-html';
+import { categoryKeyLabel } from '../../lib/category-key';
 import { localToday } from '../../lib/dates';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
@@ -14,7 +15,7 @@ import { fmtDate, fmtMoney } from './formatters';
 import { masterPage } from './state';
 import { reloadTreasury, treasuryState } from './tesouraria-state';
 import { fillTreasuryLodgeChoices } from './treasury-lodge-choices';
-import { categoryShown, listIn, type MovimentoPotencia } from './treasury-records';
+import { listIn, type MovimentoPotencia } from './treasury-records';
 import { apiReq } from './xhr';
 
 const COLUMNS = 7;
@@ -29,7 +30,7 @@ function movementRow(movement: MovimentoPotencia): TemplateResult {
   return html`<tr>
     <td>${fmtDate(movement.data_movimento)}</td>
     <td><strong class=${income ? 'tag-active' : 'tag-inactive'}>${income ? '+ Entrada' : '- Saída'}</strong></td>
-    <td>${categoryShown(movement.categoria, 'GERAL')}</td>
+    <td>${categoryKeyLabel(movement.categoria, 'GERAL')}</td>
     <td>${movement.loja_nome || 'Potência Central'}</td>
     <td><strong>${movement.descricao ?? ''}</strong></td>
     <td class=${income ? 'money-in' : 'money-out'}>${fmtMoney(movement.valor)}</td>

@@ -4,6 +4,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { whileBusy } from '../../lib/busy-button';
+import { categoryKeyLabel } from '../../lib/category-key';
 import { createLatestGate } from '../../lib/latest-answer';
 import { receiptAddress } from '../../lib/receipt-link';
 import { renderInPlace } from '../../lib/render-in-place';
@@ -14,7 +15,7 @@ import { fieldValue, setFieldValue } from './fields';
 import { fmtDate, fmtDateTime, fmtMoney } from './formatters';
 import { drawIconsSoon } from './icons';
 import { reloadTreasury, treasuryState } from './tesouraria-state';
-import { categoryShown, listIn, type RepassePotencia } from './treasury-records';
+import { listIn, type RepassePotencia } from './treasury-records';
 import { apiReq, idPath } from './xhr';
 
 const COLUMNS = 9;
@@ -70,7 +71,7 @@ function transferRow(transfer: RepassePotencia): TemplateResult {
         ? html`<strong class="mono">${pad2(transfer.competencia_mes)}/${transfer.competencia_ano}</strong>`
         : fmtDate(transfer.criado_em)
     }</td>
-    <td>${categoryShown(transfer.categoria, 'REPASSE')}</td>
+    <td>${categoryKeyLabel(transfer.categoria, 'REPASSE')}</td>
     <td><strong>${fmtMoney(transfer.valor)}</strong></td>
     <td>${fmtDateTime(transfer.criado_em)}</td>
     <td>${

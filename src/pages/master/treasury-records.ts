@@ -69,7 +69,3 @@ export function listIn<T>(answer: unknown, key: string): T[] {
   const inner = answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[key] : undefined;
   return Array.isArray(inner) ? (inner as T[]) : [];
 }
-
-/** A category key as the treasury shows it: in capitals, every underscore a blank; `empty` when none. */
-export const categoryShown = (categoria: unknown, empty: string): string =>
-  categoria ? String(categoria).toUpperCase().replace(/_/g, ' ') : empty;
