@@ -163,13 +163,22 @@ test.describe('reader opening', () => {
 
   test('a stream refused twice: the error screen offers the work by its stream', async ({ page }) => {
     let refused = 0;
+    let secondRefused: () => void = () => {};
+    const bothRefused = new Promise<void>((resolve) => {
+      secondRefused = resolve;
+    });
     await page.route('**/api/biblioteca/stream/**', (route) => {
       refused += 1;
+      if (refused === 2) secondRefused();
       return route.fulfill({ status: 500, json: { error: 'falha' } });
     });
     await page.goto(`/leitor.html?id=${SMALL_WORK_ID}`);
+    // Each opening reaches the stream only once the renderer's worker is up, which takes its time
+    // on a busy machine: the error screen is awaited from the second refusal on.
+    await bothRefused;
     await expect(page.locator('#reader-loader .reader-error-title')).toHaveText(
       'Não foi possível renderizar a obra no navegador.',
+      { timeout: 15_000 },
     );
     await expect(page.locator('#error-download-btn')).toHaveAttribute(
       'href',

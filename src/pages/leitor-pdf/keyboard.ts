@@ -13,26 +13,26 @@ export interface KeyPress {
 
 // Modifiers are not consulted here: Ctrl with "r" rotates instead of reloading, Ctrl with "+"
 // zooms the reader instead of the browser.
-const KEY_ACTIONS: Readonly<Partial<Record<string, KeyAction>>> = {
-  ArrowRight: 'next',
-  PageDown: 'next',
-  ' ': 'next',
-  ArrowLeft: 'previous',
-  PageUp: 'previous',
-  Home: 'first',
-  End: 'last',
-  '+': 'zoom-in',
-  '=': 'zoom-in',
-  '-': 'zoom-out',
-  _: 'zoom-out',
-  r: 'rotate',
-  R: 'rotate',
-};
+const KEY_ACTIONS: ReadonlyMap<string, KeyAction> = new Map<string, KeyAction>([
+  ['ArrowRight', 'next'],
+  ['PageDown', 'next'],
+  [' ', 'next'],
+  ['ArrowLeft', 'previous'],
+  ['PageUp', 'previous'],
+  ['Home', 'first'],
+  ['End', 'last'],
+  ['+', 'zoom-in'],
+  ['=', 'zoom-in'],
+  ['-', 'zoom-out'],
+  ['_', 'zoom-out'],
+  ['r', 'rotate'],
+  ['R', 'rotate'],
+]);
 
 /** The action of a key press, or null when the reader leaves the key to the browser. */
 export function actionForKey(press: KeyPress): KeyAction | null {
   if (press.key === 'f' || press.key === 'F') return press.ctrlKey || press.metaKey ? 'find' : null;
-  return (Object.hasOwn(KEY_ACTIONS, press.key) && KEY_ACTIONS[press.key]) || null;
+  return KEY_ACTIONS.get(press.key) ?? null;
 }
 
 const FIELD_TAGS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);

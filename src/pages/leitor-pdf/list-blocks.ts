@@ -61,6 +61,9 @@ export function appendInBlocks(
     const block = document.createElement('div');
     block.className = options.className;
     const size = options.blockSize(own.length);
+    // The plain size first: older web views (Chrome before 95) refuse the `auto` form, which keeps
+    // the size a block last had, and would otherwise leave every hidden block without height.
+    block.style.containIntrinsicSize = `${size.width}px ${size.height}px`;
     block.style.containIntrinsicSize = `auto ${size.width}px auto ${size.height}px`;
     block.append(...own);
     members.set(block, own);
@@ -84,7 +87,7 @@ export function appendInBlocks(
   };
 
   const follow = () => {
-    if (!root || !root.isConnected) return;
+    if (!root?.isConnected) return;
     const view = root.getBoundingClientRect();
     const top = view.top - nearMarginPx;
     const bottom = view.top + root.clientHeight + nearMarginPx;
