@@ -9,6 +9,7 @@ vi.mock('../../src/pages/leitor-pdf/navigation', () => ({
 vi.mock('../../src/pages/leitor-pdf/zoom', () => ({ adjustZoom: vi.fn(), rotatePage: vi.fn() }));
 vi.mock('../../src/pages/leitor-pdf/page-cache', () => ({ getCachedPage: vi.fn() }));
 
+import { dispatch } from '../../src/pages/leitor-pdf/events';
 import { toggleFullscreen } from '../../src/pages/leitor-pdf/fullscreen';
 import { actionForKey, onReaderKeyDown } from '../../src/pages/leitor-pdf/keyboard';
 import * as navigation from '../../src/pages/leitor-pdf/navigation';
@@ -416,6 +417,34 @@ describe('thumbnails', () => {
     await settle();
     await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
     expect(drawing.map((job) => job.page)).toEqual([1, 6, 3]);
+  });
+
+  it('a page the view shows drawn upright is made small from that drawing; others go to the renderer', async () => {
+    const context = { fillStyle: '', fillRect: vi.fn(), drawImage: vi.fn() };
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(context as never);
+    const viewSurface = (pageNumber: number, upright: boolean) => {
+      const surface = document.createElement('canvas');
+      surface.width = 1200;
+      surface.height = 1600;
+      document.body.append(surface);
+      dispatch('pagedrawn', { pageNumber, surface, upright });
+      return surface;
+    };
+    const upright = viewSurface(3, true);
+    viewSurface(4, false);
+    viewSurface(5, true).width = 0; // cleared back to its placeholder
+    viewSurface(6, true).remove(); // its column was built again
+    inicializarMiniaturasSobDemanda();
+    (FakeObserver.current as FakeObserver).show(3, 4, 5, 6);
+    await settle();
+    expect(context.drawImage).toHaveBeenCalledWith(upright, 0, 0, 108, 144);
+    for (let turn = 0; turn < 4; turn++) {
+      await vi.advanceTimersByTimeAsync(THUMB_PAUSE_MS);
+      drawing.at(-1)?.done();
+      await settle();
+    }
+    expect(drawing.map((job) => job.page)).toEqual([4, 5, 6]);
+    expect(context.drawImage).toHaveBeenCalledTimes(1);
   });
 
   it('a rebuilt list drops what the replaced list left queued and draws its own items again', async () => {

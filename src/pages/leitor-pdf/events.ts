@@ -13,6 +13,11 @@ export interface ReaderEvents {
   viewchanging: { mode: DisplayMode };
   /** The continuous column was built (again). */
   columnbuilt: { pageCount: number };
+  /**
+   * The main view finished drawing a page onto `surface`; `upright` when in the page's own
+   * orientation (without the reader's turn).
+   */
+  pagedrawn: { pageNumber: number; surface: HTMLCanvasElement; upright: boolean };
   /** The main view has drawn what it had to draw (its column's waiting slots, or its single page). */
   viewdrawn: Record<string, never>;
 }

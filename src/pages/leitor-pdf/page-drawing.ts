@@ -3,6 +3,7 @@
 // and the selectable text layer laid over it.
 
 import type { PageViewport, PDFPageProxy } from 'pdfjs-dist';
+import { dispatch } from './events';
 import {
   availableArea,
   boundedPixelRatio,
@@ -51,6 +52,7 @@ export interface PageDrawing {
  */
 export function drawPageInto(page: PDFPageProxy, element: HTMLElement): PageDrawing {
   const viewport = drawingViewport(page);
+  const upright = reader.rotation % 360 === 0;
   const width = Math.floor(viewport.width);
   const height = Math.floor(viewport.height);
   element.style.width = `${width}px`;
@@ -84,6 +86,7 @@ export function drawPageInto(page: PDFPageProxy, element: HTMLElement): PageDraw
   });
   const done = task.promise.then(() => {
     performance.mark(`leitor:pagina-desenhada:${page.pageNumber}`);
+    dispatch('pagedrawn', { pageNumber: page.pageNumber, surface: canvas, upright });
     void renderTextLayer(page, viewport, element);
   });
   return { done, cancel: () => task.cancel() };

@@ -149,6 +149,34 @@ export function processThumbQueue(): void {
   });
 }
 
+/**
+ * The pages the main view has drawn upright, by page number. A thumbnail of one of them is that
+ * drawing made small, as the renderer's own viewer does: drawing the page again costs as much of
+ * the page's thread as drawing it in the view, and the pages a reader passes are those the panel
+ * shows.
+ */
+const drawnPages = new Map<number, HTMLCanvasElement>();
+/** About how many drawn pages the main view keeps at once. */
+const DRAWN_PAGES_KEPT = 32;
+
+/** The main view's finished drawing of the page, while it is still shown. */
+function drawnPage(pageNumber: number): HTMLCanvasElement | null {
+  const surface = drawnPages.get(pageNumber);
+  if (surface?.isConnected && surface.width > 0) return surface;
+  drawnPages.delete(pageNumber);
+  return null;
+}
+
+function keepDrawnPage(pageNumber: number, surface: HTMLCanvasElement, upright: boolean): void {
+  if (!upright) {
+    drawnPages.delete(pageNumber);
+    return;
+  }
+  drawnPages.set(pageNumber, surface);
+  // Cleared slots give their surfaces back; so does this list, from time to time.
+  if (drawnPages.size > 2 * DRAWN_PAGES_KEPT) for (const page of drawnPages.keys()) drawnPage(page);
+}
+
 /** Draws one page into its thumbnail surface, in the page's own orientation. A failure leaves it blank. */
 export async function renderThumbnail(pageNumber: number, canvas: HTMLCanvasElement): Promise<void> {
   try {
@@ -161,6 +189,13 @@ export async function renderThumbnail(pageNumber: number, canvas: HTMLCanvasElem
       // An opaque surface starts black; a page that fails to draw should stay blank instead.
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, canvas.width, canvas.height);
+      const drawn = drawnPage(pageNumber);
+      if (drawn) {
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(drawn, 0, 0, canvas.width, canvas.height);
+        return;
+      }
     }
     await page.render({ canvas, viewport }).promise;
   } catch (error) {
@@ -197,3 +232,4 @@ export function highlightActiveThumbnail(pageNumber: number): void {
 
 on('pagechanging', ({ pageNumber }) => highlightActiveThumbnail(pageNumber));
 on('viewdrawn', processThumbQueue);
+on('pagedrawn', ({ pageNumber, surface, upright }) => keepDrawnPage(pageNumber, surface, upright));
