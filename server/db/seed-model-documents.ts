@@ -1,7 +1,6 @@
-// The federation's demo model documents: application, inquiry and affiliation forms, a
-// quitte-placet request and a lodge correspondence template, some as PDF files (drawn by our PDF
-// writer) and some as .docx files (written by our own package writer), each published by the
-// Grand Master's office on a fixed day.
+// The federation's demo model documents: application and inquiry forms (each as a PDF file drawn
+// by our PDF writer and a .docx written by our own package writer), a quitte-placet request and a
+// lodge correspondence template, each published by the Grand Master's office on a fixed day.
 
 import {
   type ModelDocumentCategory,
@@ -65,6 +64,40 @@ export const DEMO_MODEL_DOCUMENTS: readonly DemoDocument[] = [
       'Observações: __________________________________________',
     ],
     publicadoEm: '2026-02-03T13:05:00.000Z',
+  },
+  {
+    titulo: 'Declaração do Padrinho do Candidato',
+    descricao: 'Compromisso do padrinho de acompanhar o candidato até a sua exaltação.',
+    categoria: 'ingresso',
+    fileName: 'Declaracao_Padrinho.docx',
+    kind: 'docx',
+    linhas: [
+      'Eu, ____________________________, Mestre Maçom, RGM __________,',
+      'declaro apadrinhar o candidato ____________________________',
+      'e assumo o dever de instruí-lo até a sua exaltação.',
+      '',
+      'Oriente de ____________________, ___ de ____________ de ______.',
+      '',
+      '______________________________',
+      'Padrinho',
+    ],
+    publicadoEm: '2026-02-04T13:00:00.000Z',
+  },
+  {
+    titulo: 'Termo de Compromisso do Sindicante',
+    descricao: 'Sigilo e prazo de entrega do relatório de sindicância.',
+    categoria: 'sindicancia',
+    fileName: 'Termo_Sindicante.docx',
+    kind: 'docx',
+    linhas: [
+      'Eu, ____________________________, RGM __________, nomeado sindicante',
+      'do candidato ____________________________, comprometo-me a guardar sigilo',
+      'e a entregar o meu relatório ao Venerável Mestre em até ____ dias.',
+      '',
+      '______________________________',
+      'Sindicante',
+    ],
+    publicadoEm: '2026-02-04T13:05:00.000Z',
   },
   {
     titulo: 'Requerimento de Quitte Placet',
