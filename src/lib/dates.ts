@@ -13,6 +13,12 @@ export function parseLocalDate(text: string | null | undefined): Date | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
+/** Whether a charge due on that YYYY-MM-DD day is overdue: from its local midnight on. */
+export function isDueDayReached(vencimento: string | null | undefined, now: Date = new Date()): boolean {
+  const due = parseLocalDate(vencimento);
+  return due !== null && now.getTime() >= due.getTime();
+}
+
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** The local calendar date as YYYY-MM-DD. */

@@ -2,7 +2,7 @@
 // is "Comprovante em Análise"; otherwise the charge is overdue from 00:00 local time of its due
 // date, and pending before that.
 
-import { parseLocalDate } from '../../lib/dates';
+import { isDueDayReached } from '../../lib/dates';
 
 export interface DuesBadge {
   label: string;
@@ -22,7 +22,6 @@ export function duesBadge(
 ): DuesBadge {
   if (charge.status === 'pago') return BADGES.pago;
   if (charge.status === 'aguardando_confirmacao') return BADGES.analise;
-  const due = parseLocalDate(charge.vencimento);
-  if (due && due.getTime() < now.getTime()) return BADGES.vencido;
+  if (isDueDayReached(charge.vencimento, now)) return BADGES.vencido;
   return BADGES.pendente;
 }

@@ -2,6 +2,8 @@
 // backdrop of the dialogs that allow it (the dialog element itself, not its content) closes it;
 // every `[data-close]` button closes the dialog it names.
 
+import { whileBusy } from '../../lib/busy-button';
+
 /** The dialogs that a click on their backdrop closes (the full roll, for one, stays open). */
 const BACKDROP_CLOSES = [
   'modal-loja',
@@ -43,5 +45,14 @@ export function onClick(id: string, action: () => unknown): void {
   document.getElementById(id)?.addEventListener('click', (event) => {
     event.preventDefault();
     void action();
+  });
+}
+
+/** A write button: disabled while its action runs, so a double click sends the write once. */
+export function onClickWhileBusy(id: string, action: () => Promise<unknown>): void {
+  const button = document.getElementById(id) as HTMLButtonElement | null;
+  button?.addEventListener('click', (event) => {
+    event.preventDefault();
+    void whileBusy(button, action);
   });
 }

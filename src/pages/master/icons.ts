@@ -2,6 +2,8 @@
 
 import {
   AlertCircle,
+  ArrowDownCircle,
+  ArrowUpCircle,
   Award,
   BookOpen,
   Building2,
@@ -42,6 +44,7 @@ import {
   Route,
   Scroll,
   ScrollText,
+  Search,
   Send,
   ShieldCheck,
   ShieldOff,
@@ -58,6 +61,8 @@ import { type IconSet, refreshIcons } from '../../lib/icons';
 
 export const PAGE_ICONS: IconSet = {
   AlertCircle,
+  ArrowDownCircle,
+  ArrowUpCircle,
   Award,
   BookOpen,
   Building2,
@@ -98,6 +103,7 @@ export const PAGE_ICONS: IconSet = {
   Route,
   Scroll,
   ScrollText,
+  Search,
   Send,
   ShieldCheck,
   ShieldOff,

@@ -80,3 +80,66 @@ export interface Estatisticas {
   pendentes?: number;
   membrosPorLoja?: Array<{ nome?: string; total?: number }>;
 }
+
+/** One entry of a member's wallet statement (`tipo` other than `credito` is a debit). */
+export interface MovimentoCarteira {
+  tipo?: string;
+  descricao?: string | null;
+  valor?: number | string | null;
+  criado_em?: string | null;
+  saldo_posterior?: number | string | null;
+  operador_nome?: string | null;
+}
+
+/** A member's wallet with its statement (`/api/admin/users/:id/carteira`). */
+export interface CarteiraMembro {
+  carteira?: { saldo?: number | string | null } | null;
+  transacoes?: MovimentoCarteira[] | null;
+}
+
+export interface Contribuicao {
+  id: number;
+  membro_nome?: string | null;
+  descricao?: string | null;
+  valor?: number | string | null;
+  vencimento?: string | null;
+  status?: string | null;
+}
+
+export interface Noticia {
+  id: number;
+  titulo?: string | null;
+  conteudo?: string | null;
+  tipo?: string | null;
+  publicado?: boolean | number | null;
+  loja_id?: number | null;
+  criado_em?: string | null;
+}
+
+export interface Evento {
+  id: number;
+  titulo?: string | null;
+  data_evento?: string | null;
+  local?: string | null;
+  tipo?: string | null;
+  descricao?: string | null;
+  loja_id?: number | null;
+  loja_nome?: string | null;
+}
+
+export interface Administrador {
+  id: number;
+  nome?: string | null;
+  email?: string | null;
+  cargo?: string | null;
+  role?: string | null;
+  status?: string | null;
+  ultimo_acesso?: string | null;
+}
+
+export interface RegistroAuditoria {
+  criado_em?: string | null;
+  user_nome?: string | null;
+  acao?: string | null;
+  detalhes?: string | null;
+}

@@ -7,14 +7,20 @@
 // added later is one more entry of SECTIONS.
 
 import { whenReady } from '../../lib/dom';
+import { adminsSection } from './admins';
+import { auditoriaSection } from './auditoria';
 import { caminhadaSection } from './caminhada';
+import { carteirasSection } from './carteiras';
+import { contribuicoesSection } from './contribuicoes';
 import { documentosAdminSection } from './documentos-admin';
+import { eventosSection } from './eventos';
 import { frameSection } from './frame';
 import { drawIcons } from './icons';
 import { lojasSection } from './lojas';
 import { membroDialogSection } from './membro-dialog';
 import { membrosSection } from './membros';
 import { startSection } from './navigation';
+import { noticiasSection } from './noticias';
 import { oficiaisSection } from './oficiais';
 import { overviewSection } from './overview';
 import { expose, goToPanel } from './page-operations';
@@ -39,6 +45,12 @@ const SECTIONS: PanelSection[] = [
   sentinelSection,
   documentosAdminSection,
   tesourariaSection,
+  carteirasSection,
+  contribuicoesSection,
+  noticiasSection,
+  eventosSection,
+  adminsSection,
+  auditoriaSection,
 ];
 
 if (startSession()) {

@@ -1,6 +1,7 @@
 // The members section (`membros`): the register filtered on the server by lodge, standing, degree
-// and text, each member with his badges, lodge and wallet; the batch print of cards for the lodge
-// and standing chosen; suspension and reactivation; removal; and the dues dialog's member choice.
+// and text, each member with his badges, lodge and wallet (a click opens his wallet's section);
+// the batch print of cards for the lodge and standing chosen; suspension and reactivation;
+// removal; and the dues dialog's member choice.
 // Only the answer to the latest load fills the list, whatever the filters were when it was asked.
 
 import { html } from 'lit-html';
@@ -63,7 +64,10 @@ function memberRow(member: Membro) {
     <td>${formatGrauMembroBadge(member.grau, member.data_instalacao, member.cargo)}</td>
     <td>${member.loja_nome || '—'}</td>
     <td>${formatStatusMembroBadge(member.status)}</td>
-    <td class="money">${fmtMoney(member.saldo_carteira)}</td>
+    <td class="money">
+      <button type="button" class="wallet-link" title="Abrir a Carteira Virtual"
+        @click=${() => callOperation('irCarteira', member.id)}>${fmtMoney(member.saldo_carteira)}</button>
+    </td>
     <td>
       <div class="actions">
         <button type="button" class="btn-edit" title="Editar cadastro e caminhada"

@@ -20,6 +20,7 @@ export const VISIT_LOADERS: Readonly<Record<string, string>> = {
   carteirinhas: 'loadCarteirinhasMaster',
   'tesouraria-potencia': 'loadTesourariaPotencia',
   sentinel: 'loadSentinelDashboard',
+  auditoria: 'loadAudit',
 };
 
 /** The start sequence's loaders, each awaited before the next. */
