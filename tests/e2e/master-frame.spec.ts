@@ -191,6 +191,8 @@ test.describe('federation panel frame', () => {
     await blankLoginPage(page, server);
     await page.goto('/master.html');
     await expect(page.locator('#kpi-lojas')).not.toHaveText('—');
+    // The start sequence's last loader has drawn: no start request is left to meet the revoked token.
+    await expect(page.locator('#documentos-admin-tbody')).not.toContainText('Carregando');
     await page.evaluate(() => {
       localStorage.setItem('palvir_token', 'revogado.x.y');
     });
