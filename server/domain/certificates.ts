@@ -148,6 +148,12 @@ export interface IssueRequest {
   /** Who issued it, as the certificate prints it. */
   emitidoPor: { nome: string; cargo: string };
   grandMasterName: string;
+  /** The council president's name as signed, when the issuer records one. */
+  councilPresidentName?: string;
+  /** The ceremony, issue date and book entry the issuer wrote; empty or absent gives the defaults. */
+  dataCerimonia?: string;
+  dataEmissao?: string;
+  protocoloLivro?: string;
   actor: AuditActor;
 }
 
@@ -204,7 +210,8 @@ function insertCertificate(db: Db, request: IssueRequest, today: string, year: n
       );
   }
   const codigo = newCertificateCode(year);
-  const protocolo = bookNumber(nextYearlyNumber(db, CERTIFICATE_BOOK_SERIES, year), year);
+  const protocolo =
+    request.protocoloLivro || bookNumber(nextYearlyNumber(db, CERTIFICATE_BOOK_SERIES, year), year);
   const ceremonyField = CEREMONY[kind];
   const validoAte = request.validoAte || defaultValidity(holder, kind, year);
   const venerable = lodgeVenerable(db, holder.loja_id);
@@ -221,6 +228,7 @@ function insertCertificate(db: Db, request: IssueRequest, today: string, year: n
     emitido_por_cargo: request.emitidoPor.cargo,
     grau: DIPLOMA_DEGREES[kind] ?? null,
     grao_mestre: request.grandMasterName,
+    ...(request.councilPresidentName ? { pres_consultivo: request.councilPresidentName } : {}),
   };
   const { lastInsertRowid } = prepared(
     db,
@@ -234,8 +242,8 @@ function insertCertificate(db: Db, request: IssueRequest, today: string, year: n
     tipo: kind,
     codigo,
     loja: holder.loja_id,
-    cerimonia: ceremonyField ? (holder[ceremonyField] as string | null) : null,
-    emissao: today,
+    cerimonia: request.dataCerimonia || (ceremonyField ? (holder[ceremonyField] as string | null) : null),
+    emissao: request.dataEmissao || today,
     ano: String(year),
     protocolo,
     valido: validoAte,

@@ -43,13 +43,14 @@ interface CertificateRow {
   assinado_grao_mestre_nome: string | null;
   assinado_veneravel_nome: string | null;
   loja_id: number | null;
+  loja_oriente: string | null;
 }
 
 const findCertificateRow = (db: Db, id: number) =>
   prepared(
     db,
     `SELECT id, user_id, tipo, codigo_validacao, data_cerimonia, data_emissao, emitido_em, protocolo_livro,
-            valido_ate, conteudo, assinado_grao_mestre_nome, assinado_veneravel_nome, loja_id
+            valido_ate, conteudo, assinado_grao_mestre_nome, assinado_veneravel_nome, loja_id, loja_oriente
      FROM certificados WHERE id = ?`,
   ).get(id) as CertificateRow | undefined;
 
@@ -145,7 +146,7 @@ export function diplomaPrint(
     membro_rgm: holder.numero_membro || cardFallbackRgm(holder.id),
     loja_nome: lodge?.nome ?? null,
     loja_numero: lodge?.numero ?? null,
-    loja_oriente: lodge?.cidade ?? null,
+    loja_oriente: certificate.loja_oriente || (lodge?.cidade ?? null),
     loja_rito: lodge?.rito ?? null,
     data_cerimonia: certificate.data_cerimonia ?? (holder[ceremonyField] as string | null),
     data_emissao: certificate.data_emissao ?? certificate.emitido_em,

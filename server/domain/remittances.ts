@@ -7,7 +7,7 @@
 import { localToday } from '../../src/lib/dates';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
-import { HttpError, notFound } from '../http/errors';
+import { notFound } from '../http/errors';
 import { type AuditActor, recordAudit } from './audit';
 import { nextYearlyNumber, refusingTakenCode } from './sequences';
 import { type FileKind, storeReplacingFile } from './uploaded-files';
@@ -132,7 +132,7 @@ export const DILIGENCE_REASON = 'Por favor informe o motivo da diligência.';
 
 export interface Dispatch {
   status: DispatchStatus;
-  /** The federation's opinion; required for a diligence. */
+  /** The opinion (the bodies' review asks for one on a diligence; the federation's may be empty). */
   parecer: string;
   /** Who dispatched it, as the lodge reads it. */
   despachadoPor: string;
@@ -140,8 +140,6 @@ export interface Dispatch {
 
 /** The federation's dispatch of a remittance, from whatever state it is in. */
 export function dispatchRemittance(db: Db, id: number, dispatch: Dispatch, actor: AuditActor): void {
-  if (dispatch.status === 'diligencia' && !dispatch.parecer.trim())
-    throw new HttpError(422, DILIGENCE_REASON);
   db.transaction(() => {
     const remittance = prepared(
       db,
@@ -162,4 +160,32 @@ export function dispatchRemittance(db: Db, id: number, dispatch: Dispatch, actor
       detalhes: `${remittance.codigo_autenticidade ?? `#${id}`} — ${dispatch.status}`,
     });
   })();
+}
+
+/** Every lodge's remittances as the federation reviews them, with the lodge and the sender, the latest first. */
+export function listFederationRemittances(db: Db) {
+  return prepared(
+    db,
+    `SELECT r.id, r.loja_id, l.nome AS loja_nome, l.numero AS loja_numero, l.cidade AS loja_cidade,
+            l.estado AS loja_estado, COALESCE(r.solicitante_nome, u.nome) AS solicitante_nome, r.data_atividade,
+            r.criado_em, r.tipo_documento, r.titulo, r.numero_ata, r.observacoes_loja, r.arquivo_url,
+            r.arquivo_nome_original, r.arquivo_tamanho, r.anexos_adicionais_json, r.status, r.parecer_potencia,
+            r.despachado_por, r.despachado_em, r.codigo_autenticidade
+     FROM documentos_remessas r
+     LEFT JOIN lojas l ON l.id = r.loja_id
+     LEFT JOIN users u ON u.id = r.solicitante_id
+     ORDER BY r.criado_em DESC, r.id DESC`,
+  ).all();
+}
+
+/** The review's counts: a remittance not yet dispatched (whatever its other state) is pending. */
+export function remittanceCounts(db: Db) {
+  return prepared(
+    db,
+    `SELECT COUNT(*) AS total,
+            COALESCE(SUM(status NOT IN ('homologado', 'diligencia', 'rejeitado')), 0) AS pendentes,
+            COALESCE(SUM(status = 'homologado'), 0) AS homologados,
+            COALESCE(SUM(status = 'diligencia'), 0) AS diligencias
+     FROM documentos_remessas`,
+  ).get() as { total: number; pendentes: number; homologados: number; diligencias: number };
 }

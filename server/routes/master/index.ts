@@ -8,9 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { administradoresRoutes } from './administradores';
 import { caminhadaRoutes } from './caminhada';
+import { carteirinhasRoutes } from './carteirinhas';
+import { certificadosRoutes } from './certificados';
 import { impressaoRoutes } from './impressao';
 import { lojasRoutes } from './lojas';
 import { membrosRoutes } from './membros';
+import { remessasRoutes } from './remessas';
 import { sentinelaRoutes } from './sentinela';
 import { soberanoRoutes } from './soberano';
 import { statsRoutes } from './stats';
@@ -29,4 +32,7 @@ export async function masterRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   await app.register(impressaoRoutes, { ctx });
   await app.register(soberanoRoutes, { ctx });
   await app.register(tesourariaRoutes, { ctx });
+  await app.register(remessasRoutes, { ctx });
+  await app.register(certificadosRoutes, { ctx });
+  await app.register(carteirinhasRoutes, { ctx });
 }
