@@ -58,6 +58,7 @@ import {
   X,
 } from 'lucide';
 import { type IconSet, refreshIcons } from '../../lib/icons';
+import { REVIEW_ICONS } from './review-icons';
 
 export const PAGE_ICONS: IconSet = {
   AlertCircle,
@@ -115,6 +116,7 @@ export const PAGE_ICONS: IconSet = {
   Users,
   Wallet,
   X,
+  ...REVIEW_ICONS,
 };
 
 /** Redraws the page's named icons (the icon set is bundled, so it is always present). */

@@ -11,8 +11,11 @@ import { adminsSection } from './admins';
 import { auditoriaSection } from './auditoria';
 import { caminhadaSection } from './caminhada';
 import { carteirasSection } from './carteiras';
+import { carteirinhasSection } from './carteirinhas';
+import { certificadosSection } from './certificados';
 import { contribuicoesSection } from './contribuicoes';
 import { documentosAdminSection } from './documentos-admin';
+import { emissaoCertificadoSection } from './emissao-certificado';
 import { eventosSection } from './eventos';
 import { frameSection } from './frame';
 import { drawIcons } from './icons';
@@ -25,6 +28,7 @@ import { oficiaisSection } from './oficiais';
 import { overviewSection } from './overview';
 import { expose, goToPanel } from './page-operations';
 import { quadroLojaSection } from './quadro-loja';
+import { remessasSection } from './remessas';
 import type { PanelSection } from './sections';
 import { sentinelSection } from './sentinel';
 import { startSession } from './session';
@@ -51,6 +55,10 @@ const SECTIONS: PanelSection[] = [
   eventosSection,
   adminsSection,
   auditoriaSection,
+  remessasSection,
+  certificadosSection,
+  emissaoCertificadoSection,
+  carteirinhasSection,
 ];
 
 if (startSession()) {
