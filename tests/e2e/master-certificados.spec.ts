@@ -163,4 +163,66 @@ test.describe('federation panel: certificates', () => {
       /^\/imprimir-placet\.html\?membro_id=4&tipo=quitte$/,
     );
   });
+
+  test("the register's own dialog asks for member and kind, sets the quitte validity, and an answer without a print opens no tab", async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'admin');
+    const seen = dialogs(page);
+    await page.goto('/master.html#certificados');
+    await expect(rows(page)).toHaveCount(6);
+    await page.click('#btn-emitir-certificado-master');
+    const members = page.locator('#cert-emitir-membro option');
+    await expect(members.first()).toHaveText('Selecione o membro...');
+    await expect(members.filter({ hasText: 'Carlos Eduardo Mendes' })).toHaveText(
+      'Carlos Eduardo Mendes (20090004) — Mest. — Luz do Oriente',
+    );
+    await page.selectOption('#cert-emitir-membro', {
+      label: 'Carlos Eduardo Mendes (20090004) — Mest. — Luz do Oriente',
+    });
+    await page.click('#btn-salvar-cert-master');
+    await expect(page.locator('#alert-emitir-cert-master')).toHaveText(
+      'Por favor, selecione o membro e o tipo de documento.',
+    );
+    await page.selectOption('#cert-emitir-tipo', 'quitte');
+    await expect(page.locator('#cert-emitir-val-ate')).toHaveValue('Vitalícia (Transferência Canônica)');
+    await page.selectOption('#cert-emitir-tipo', 'regularidade');
+    await expect(page.locator('#cert-emitir-val-ate')).toHaveValue('31/12/2026');
+
+    // The answer is kept but its print address taken away: no tab stays open, and the register still reloads.
+    await page.route('**/api/master/certificados/emitir', async (route) => {
+      const answer = await route.fetch();
+      const { print_url: _dropped, ...rest } = await answer.json();
+      await route.fulfill({ response: answer, json: rest });
+    });
+    await page.click('#btn-salvar-cert-master');
+    await expect(page.locator('#modal-emitir-certificado-master')).toBeHidden();
+    await expect
+      .poll(() => seen.at(-1))
+      .toMatch(/^Documento emitido e registrado nos anais! Código de validação: PALVIR-CERT-/);
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.locator('#kpi-cert-placet')).toHaveText('3');
+    await expect.poll(() => page.context().pages().length).toBe(1);
+    await expect(page.locator('#aviso-impressao')).toBeHidden();
+    await expect(page.locator('#btn-salvar-cert-master')).toHaveText('Emitir e Registrar nos Anais');
+  });
+
+  test('when the browser opens no tab, the print is offered as a link', async ({ page, server }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await signInAs(page, server, 'admin');
+    dialogs(page);
+    await page.goto('/master.html#membros');
+    const row = page.locator('#membros-tbody tr').filter({ hasText: 'Carlos Eduardo Mendes' });
+    await row.getByRole('button', { name: 'Diplomas' }).click();
+    await page.selectOption('#cert-tipo-select', 'regularidade');
+    await expect(page.locator('#cert-valido-ate')).toHaveValue('31/12/2026');
+    await page.click('#btn-confirmar-emissao-cert');
+    await expect(page.locator('#aviso-impressao')).toBeVisible();
+    const link = page.locator('#aviso-impressao-link');
+    await expect(link).toHaveAttribute('href', '/imprimir-placet.html?membro_id=4');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
 });

@@ -8,6 +8,7 @@ import { html, nothing } from 'lit-html';
 import { config } from '../../config';
 import { certificatePrintAddress } from '../../lib/certificate-print';
 import { createLatestGate } from '../../lib/latest-answer';
+import { hasOwnKey } from '../../lib/own-key';
 import { renderInPlace } from '../../lib/render-in-place';
 import { validationPath } from '../../lib/validation-link';
 import { failureText, hideAlert, showAlert } from './alerts';
@@ -87,7 +88,7 @@ export const CERTIFICATE_KINDS: Readonly<Record<string, KindLook>> = {
 };
 
 const lookOf = (tipo: unknown): KindLook =>
-  (typeof tipo === 'string' && Object.hasOwn(CERTIFICATE_KINDS, tipo)
+  (typeof tipo === 'string' && hasOwnKey(CERTIFICATE_KINDS, tipo)
     ? CERTIFICATE_KINDS[tipo]
     : CERTIFICATE_KINDS.regularidade) as KindLook;
 
@@ -255,7 +256,7 @@ export function abrirModalEditarCertificado(id: unknown): void {
   const tipo = certificate.tipo ?? '';
   setText(
     'edit-cert-tipo',
-    (Object.hasOwn(CERTIFICATE_KINDS, tipo) ? CERTIFICATE_KINDS[tipo]?.correction : tipo) || '—',
+    (hasOwnKey(CERTIFICATE_KINDS, tipo) ? CERTIFICATE_KINDS[tipo]?.correction : tipo) || '—',
   );
   setFieldValue('edit-cert-id', certificate.id);
   setFieldValue('edit-cert-data-cerimonia', datePart(certificate.data_cerimonia));

@@ -167,13 +167,18 @@ function openPrintTab(): Window | null {
   return tab;
 }
 
-function hidePrintLink(id: string): void {
-  const link = document.getElementById(id);
-  if (link) link.hidden = true;
+const printNotice = () => document.getElementById('aviso-impressao');
+
+function hidePrintNotice(): void {
+  const notice = printNotice();
+  if (notice) notice.hidden = true;
 }
 
-/** Sends the waiting tab to the print, or shows the link when no tab could be opened. */
-function showPrint(tab: Window | null, address: unknown, linkId: string): void {
+/**
+ * Sends the waiting tab to the print or, when no tab could be opened, offers the print as a link
+ * in a notice that shows over whichever section the dialog was opened from.
+ */
+function showPrint(tab: Window | null, address: unknown): void {
   const url = safeUrl(address);
   if (!url) {
     tab?.close();
@@ -183,12 +188,14 @@ function showPrint(tab: Window | null, address: unknown, linkId: string): void {
     tab.location.replace(url);
     return;
   }
-  const link = document.getElementById(linkId) as HTMLAnchorElement | null;
-  if (!link) return;
+  const link = document.getElementById('aviso-impressao-link') as HTMLAnchorElement | null;
+  const notice = printNotice();
+  if (!link || !notice) return;
   link.href = url;
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
-  link.hidden = false;
+  notice.hidden = false;
+  drawIcons();
 }
 
 function issueRequest(fields: {
@@ -241,9 +248,9 @@ export async function salvarEmissaoCertificado(): Promise<void> {
     });
     closeModal('modal-emitir-cert');
     showAlert('alert-certificados', answer?.message ?? '', 'success');
-    hidePrintLink('alert-certificados-print');
+    hidePrintNotice();
     await callOperation('loadCertificados');
-    showPrint(tab, answer?.print_url, 'alert-certificados-print');
+    showPrint(tab, answer?.print_url);
   } catch (error) {
     tab?.close();
     showAlert('modal-emitir-cert-msg', failureText(error));
@@ -301,8 +308,8 @@ export async function salvarNovoCertificadoMaster(event?: Event): Promise<void> 
     });
     closeModal('modal-emitir-certificado-master');
     window.alert(answer?.message || 'Diploma/Certidão emitido com sucesso!');
-    hidePrintLink('alert-certificados-print');
-    showPrint(tab, answer?.print_url, 'alert-certificados-print');
+    hidePrintNotice();
+    showPrint(tab, answer?.print_url);
     await callOperation('loadCertificados');
     await callOperation('loadMembros');
   } catch (error) {
@@ -338,6 +345,8 @@ export const emissaoCertificadoSection: PanelSection = {
     on('btn-confirmar-emissao-cert', 'click', salvarEmissaoCertificado);
     on('btn-emitir-certificado-master', 'click', abrirModalEmitirCertificadoMaster);
     on('cert-emitir-tipo', 'change', ajustarTipoCertificadoMaster);
+    on('aviso-impressao-fechar', 'click', hidePrintNotice);
+    document.getElementById('aviso-impressao-link')?.addEventListener('click', hidePrintNotice);
     document
       .getElementById('form-emitir-certificado-master')
       ?.addEventListener('submit', (event) => void salvarNovoCertificadoMaster(event));

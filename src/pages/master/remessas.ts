@@ -4,6 +4,7 @@
 // start and after each dispatch; opening the section shows what was loaded last.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { hasOwnKey } from '../../lib/own-key';
 import { renderInPlace } from '../../lib/render-in-place';
 import { safeUrl } from '../../lib/safe-url';
 import { failureText, hideAlert, showAlert } from './alerts';
@@ -81,7 +82,7 @@ export const remessasState: { list: Remessa[] } = { list: [] };
 
 /** A kind the table does not know (a forwarded `balaustre` among them) shows as `outro`. */
 export const docKindOf = (tipo: unknown): string =>
-  typeof tipo === 'string' && Object.hasOwn(MASTER_TIPO_DOC_LABELS, tipo) ? tipo : 'outro';
+  typeof tipo === 'string' && hasOwnKey(MASTER_TIPO_DOC_LABELS, tipo) ? tipo : 'outro';
 
 export function masterDocKindBadge(tipo: unknown): TemplateResult {
   const kind = docKindOf(tipo);
@@ -90,7 +91,7 @@ export function masterDocKindBadge(tipo: unknown): TemplateResult {
 }
 
 export function masterDocStatusBadge(status: unknown): TemplateResult {
-  const known = typeof status === 'string' && Object.hasOwn(STATUS_BADGES, status);
+  const known = typeof status === 'string' && hasOwnKey(STATUS_BADGES, status);
   const { label, icon } = known ? (STATUS_BADGES[status as string] ?? PENDING_BADGE) : PENDING_BADGE;
   const look = known ? status : 'pendente';
   return html`<span class="doc-status-badge doc-status-${look}"><i data-lucide=${icon}></i> ${label}</span>`;

@@ -1,0 +1,4 @@
+// Whether a lookup table has its own entry for a key (never one inherited, like "toString").
+// Object.hasOwn would say the same, but the oldest web views the pages are built for lack it.
+
+export const hasOwnKey = (table: object, key: string): boolean => Object.hasOwn(table, key);
