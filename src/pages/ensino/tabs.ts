@@ -1,6 +1,7 @@
 // `switchTab`: only the chosen tab's pane shows and only its button is marked; its list is loaded
 // again from the server on every switch.
 
+import { hasOwnKey } from '../../lib/own-key';
 import { loadMateriais } from './materials';
 import { loadAcervoPublicado, loadMinhasMonografias } from './monographs';
 import { loadTrilhas } from './trails';
@@ -15,7 +16,7 @@ export const TABS = {
 export type TabName = keyof typeof TABS;
 
 export function switchTab(tab: string): void {
-  if (!Object.hasOwn(TABS, tab)) return;
+  if (!hasOwnKey(TABS, tab)) return;
   for (const name of Object.keys(TABS)) {
     const pane = document.getElementById(`tab-${name}`);
     if (pane) pane.hidden = name !== tab;

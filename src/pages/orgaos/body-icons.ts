@@ -1,5 +1,6 @@
 // The icon that stands for each body, by its code; any other code, or none, is a landmark.
 
+import { hasOwnKey } from '../../lib/own-key';
 import type { IconName } from './icons';
 
 const BODY_ICONS: Record<string, IconName> = {
@@ -19,5 +20,5 @@ const BODY_ICONS: Record<string, IconName> = {
 };
 
 export const bodyIcon = (codigo: unknown): IconName =>
-  (typeof codigo === 'string' && Object.hasOwn(BODY_ICONS, codigo) ? BODY_ICONS[codigo] : undefined) ??
+  (typeof codigo === 'string' && hasOwnKey(BODY_ICONS, codigo) ? BODY_ICONS[codigo] : undefined) ??
   'landmark';

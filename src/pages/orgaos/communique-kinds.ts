@@ -1,5 +1,6 @@
 // A communiqué's kind as its chip shows it and the counter it feeds, and how far it went.
 
+import { hasOwnKey } from '../../lib/own-key';
 import type { Comunicado } from './interfaces';
 
 interface KindLook {
@@ -17,7 +18,7 @@ const KINDS: Record<string, KindLook> = {
 
 /** Any kind outside the table shows its own value on a grey chip. */
 export function communiqueKind(tipo: unknown): KindLook {
-  if (typeof tipo === 'string' && Object.hasOwn(KINDS, tipo)) return KINDS[tipo]!;
+  if (typeof tipo === 'string' && hasOwnKey(KINDS, tipo)) return KINDS[tipo]!;
   return { label: tipo === null || tipo === undefined ? '' : String(tipo), tone: 'tag-grey', counter: null };
 }
 

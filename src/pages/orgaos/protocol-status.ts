@@ -1,6 +1,8 @@
 // A protocol's status as the protocols tab shows and counts it. Any value it does not know reads
 // "Pendente" and counts only in the total.
 
+import { hasOwnKey } from '../../lib/own-key';
+
 export type Counter = 'pendentes' | 'deferidos' | 'indeferidos' | null;
 
 interface StatusLook {
@@ -20,7 +22,7 @@ const LOOKS: Record<string, StatusLook> = {
 const UNKNOWN: StatusLook = { label: 'Pendente', tone: 'tag-pending', counter: null };
 
 export const protocolStatus = (status: unknown): StatusLook =>
-  (typeof status === 'string' && Object.hasOwn(LOOKS, status) ? LOOKS[status] : undefined) ?? UNKNOWN;
+  (typeof status === 'string' && hasOwnKey(LOOKS, status) ? LOOKS[status] : undefined) ?? UNKNOWN;
 
 export function protocolCounts(protocolos: Array<{ status?: string | null }>) {
   const counts = { total: protocolos.length, pendentes: 0, deferidos: 0, indeferidos: 0 };
