@@ -8,6 +8,7 @@ import { createGuards } from './auth/guard';
 import { TokenIssuer } from './auth/tokens';
 import type { AppContext } from './context';
 import type { Db } from './db/database';
+import { installCompression } from './http/compression';
 import { ignoreContentTypeOfEmptyDeletes } from './http/empty-body';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
 import { type LogDestination, loggerOptions } from './http/logging';
@@ -86,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A synchronisation still running when the server stops finishes its current file first.
   app.addHook('onClose', () => ctx.librarySync.whenIdle());
   installSecurityHeaders(app, options.client.apiBase, options.phoneOrigins);
+  await installCompression(app);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
 
   await app.register(authRoutes, { ctx });

@@ -1,9 +1,10 @@
 // The pages and their files, the uploads, and the 404 answers. `/` is the login page in the
 // browser build (the splash, index.html, is the phone build's root).
 
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { cacheControlFor } from '../http/cache-control';
 
 export interface StaticFolder {
   prefix: string;
@@ -25,6 +26,12 @@ export async function pageRoutes(app: FastifyInstance, options: PageOptions): Pr
     preCompressed: true,
     dotfiles: 'ignore',
     list: false,
+    // Validators (ETag, Last-Modified) stay on; how long a file is kept depends on its address.
+    cacheControl: false,
+    setHeaders: (response, path) => {
+      const address = `/${relative(options.publicDir, path).split(sep).join('/')}`;
+      response.setHeader('Cache-Control', cacheControlFor(address));
+    },
   });
   app.get('/', (_request, reply) => reply.sendFile('login.html'));
 
