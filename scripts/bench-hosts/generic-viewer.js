@@ -4,8 +4,8 @@ import { EventBus, PDFLinkService, PDFViewer } from '/__bench__/pdfjs-dist/legac
 
 const { getDocument, GlobalWorkerOptions } = globalThis.pdfjsLib;
 const here = new URL(location.href);
-const folder = (name) => new URL(`/vendor/pdfjs/${name}/`, location.href).href;
-GlobalWorkerOptions.workerSrc = new URL('/vendor/pdfjs/pdf.worker.min.mjs', location.href).href;
+const folder = (name) => new URL(`/vendor/pdfjs/5.6.205/${name}/`, location.href).href;
+GlobalWorkerOptions.workerSrc = new URL('/vendor/pdfjs/5.6.205/pdf.worker.min.mjs', location.href).href;
 
 const container = document.getElementById('viewerContainer');
 const eventBus = new EventBus();

@@ -8,13 +8,10 @@ import type { FastifyInstance } from 'fastify';
  * WebAssembly (the worker's decoders of colour profiles and of JPEG 2000 and JBIG2 images). A
  * worker runs under the policy of its own script's answer, not the page's.
  */
-const SCRIPT_EXTRAS: Record<string, string> = {
-  '/leitor.html': " 'wasm-unsafe-eval'",
-  '/vendor/pdfjs/pdf.worker.min.mjs': " 'wasm-unsafe-eval'",
-};
+const COMPILES_WASM = [/^\/leitor\.html$/, /^\/vendor\/pdfjs\/[^/]+\/pdf\.worker\.min\.mjs$/];
 
 export function contentSecurityPolicy(path: string, apiBase: string): string {
-  const scriptExtra = SCRIPT_EXTRAS[path] ?? '';
+  const scriptExtra = COMPILES_WASM.some((answer) => answer.test(path)) ? " 'wasm-unsafe-eval'" : '';
   const connect = apiBase ? `'self' ${apiBase}` : "'self'";
   return [
     "default-src 'self'",

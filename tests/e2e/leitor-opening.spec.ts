@@ -35,7 +35,9 @@ test.describe('reader opening', () => {
     page,
   }) => {
     const stream = await watchStream(page);
-    const rendererScript = page.waitForResponse((r) => r.url().endsWith('/vendor/pdfjs/pdf.min.mjs'));
+    const rendererScript = page.waitForResponse((r) =>
+      /\/vendor\/pdfjs\/[^/]+\/pdf\.min\.mjs$/.test(r.url()),
+    );
     await page.goto(`/leitor.html?id=${LARGE_WORK_ID}`);
     expect((await rendererScript).headers()['content-type']).toMatch(/javascript/);
     await firstPageDrawn(page);
@@ -246,7 +248,9 @@ test.describe("the renderer's worker decoders", () => {
         console.error(`Refused to ${event.violatedDirective}: ${event.blockedURI}`);
       });
     });
-    const workerScript = page.waitForResponse((r) => r.url().endsWith('/vendor/pdfjs/pdf.worker.min.mjs'));
+    const workerScript = page.waitForResponse((r) =>
+      /\/vendor\/pdfjs\/[^/]+\/pdf\.worker\.min\.mjs$/.test(r.url()),
+    );
     await page.goto(`/leitor.html?id=${workId}`);
     expect((await workerScript).headers()['content-security-policy']).toMatch(
       /script-src 'self' 'wasm-unsafe-eval';/,

@@ -190,7 +190,7 @@ test.describe('login page', () => {
 
 test.describe('login page fonts', () => {
   for (const address of ['/', '/login-afiliado.html']) {
-    test(`${address} fetches only the three faces it draws, each once, found early by preload`, async ({
+    test(`${address} fetches only the variable files of the three faces it draws, each once, found early by preload`, async ({
       page,
     }) => {
       await page.goto(address);
@@ -201,7 +201,9 @@ test.describe('login page fonts', () => {
         return {
           fonts: resources
             .filter((entry) => entry.name.endsWith('.woff2'))
-            .map((entry) => `${path(entry)} ${entry.initiatorType}`)
+            .map(
+              (entry) => `${path(entry).replace(/\/\d+\.\d+\.\d+\//, '/<versão>/')} ${entry.initiatorType}`,
+            )
             .sort(),
           sheets: resources.filter((entry) => entry.name.endsWith('.css')).map(path),
           faces: [...document.fonts]
@@ -211,9 +213,8 @@ test.describe('login page fonts', () => {
         };
       });
       expect(fonts).toEqual([
-        '/vendor/fonts/cinzel/cinzel-latin-700-normal.woff2 link',
-        '/vendor/fonts/inter/inter-latin-400-normal.woff2 link',
-        '/vendor/fonts/inter/inter-latin-600-normal.woff2 link',
+        '/vendor/fonts/cinzel/<versão>/cinzel-latin-wght-normal.woff2 link',
+        '/vendor/fonts/inter/<versão>/inter-latin-wght-normal.woff2 link',
       ]);
       expect(sheets).toEqual(['/css/login.css']);
       expect(faces).toEqual(['Cinzel 700', 'Inter 400', 'Inter 600']);

@@ -10,8 +10,9 @@ const scriptSources = (path: string) => /script-src ([^;]*)/.exec(contentSecurit
 describe('content security policy', () => {
   it.each([
     ['/leitor.html', "'self' 'wasm-unsafe-eval'"],
-    ['/vendor/pdfjs/pdf.worker.min.mjs', "'self' 'wasm-unsafe-eval'"],
-    ['/vendor/pdfjs/pdf.min.mjs', "'self'"],
+    ['/vendor/pdfjs/5.6.205/pdf.worker.min.mjs', "'self' 'wasm-unsafe-eval'"],
+    ['/vendor/pdfjs/5.6.205/pdf.min.mjs', "'self'"],
+    ['/vendor/pdfjs/5.6.205/cmaps/pdf.worker.min.mjs', "'self'"],
     ['/js/leitor-pdf.js', "'self'"],
     ['/biblioteca.html', "'self'"],
     ['/api/biblioteca/stream/1', "'self'"],

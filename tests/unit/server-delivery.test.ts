@@ -1,14 +1,15 @@
 // @vitest-environment node
 // How the server hands out the site's files and answers: text compressed for browsers that take
 // it (the build's stored copies where there are some), PDFs never; third-party files under a
-// versioned address kept for a year, everything else revalidated through its ETag.
+// versioned address kept for a year, images for an hour, everything else revalidated through its
+// ETag.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_WORK_ID } from '../../server/db/seed-library';
-import { cacheControlFor, IMMUTABLE, REVALIDATE } from '../../server/http/cache-control';
+import { cacheControlFor, FOR_AN_HOUR, IMMUTABLE, REVALIDATE } from '../../server/http/cache-control';
 import { openStandIn, type StandIn } from './support/stand-in';
 
 let standIn: StandIn;
@@ -89,6 +90,8 @@ describe('caching', () => {
     ['/js/dashboard.js', REVALIDATE],
     ['/css/dashboard.css', REVALIDATE],
     ['/dashboard.html', REVALIDATE],
+    ['/assets/logo-palvir.png', FOR_AN_HOUR],
+    ['/assets/diplomas/coluna_esquerda_palmeira.svg', FOR_AN_HOUR],
   ])('%s: %s', (path, policy) => {
     expect(cacheControlFor(path)).toBe(policy);
   });

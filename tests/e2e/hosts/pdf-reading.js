@@ -1,8 +1,8 @@
 // Reads a printed PDF as a person would: how many pages, which way up, the words it shows, and
 // what its QR codes say (the pages drawn by the PDF renderer, the codes read from the drawings).
-import * as pdfjs from '/vendor/pdfjs/pdf.min.mjs';
+import * as pdfjs from '/vendor/pdfjs/5.6.205/pdf.min.mjs';
 
-pdfjs.GlobalWorkerOptions.workerSrc = '/vendor/pdfjs/pdf.worker.min.mjs';
+pdfjs.GlobalWorkerOptions.workerSrc = '/vendor/pdfjs/5.6.205/pdf.worker.min.mjs';
 
 async function draw(page, scale) {
   const viewport = page.getViewport({ scale });
@@ -42,8 +42,8 @@ window.readPdf = async (base64) => {
   const doc = await pdfjs.getDocument({
     data,
     isEvalSupported: false,
-    standardFontDataUrl: '/vendor/pdfjs/standard_fonts/',
-    cMapUrl: '/vendor/pdfjs/cmaps/',
+    standardFontDataUrl: '/vendor/pdfjs/5.6.205/standard_fonts/',
+    cMapUrl: '/vendor/pdfjs/5.6.205/cmaps/',
   }).promise;
   const first = await doc.getPage(1);
   const drawing = await draw(first, 4);
