@@ -105,7 +105,7 @@ function report({ url, loads, samples }: Target): void {
 export async function benchPages({ urls, browser }: { urls: string[]; browser: Browser }): Promise<void> {
   const targets = await Promise.all(urls.map(target));
   for (let run = 0; run < RUNS; run++) {
-    for (const name of targets[0]?.loads.keys() ?? []) {
+    for (const name of new Set(targets.flatMap((each) => [...each.loads.keys()]))) {
       for (const { url, loads, samples } of targets) {
         const load = loads.get(name);
         if (!load) continue;
