@@ -13,6 +13,8 @@ export interface LodgePanelSeedOptions {
   mailDomain: string;
   /** The demo lodge's Secretary, who already has a login. */
   secretaryEmail: string;
+  /** The demo member, whose own attendance the portal shows. */
+  memberEmail: string;
 }
 
 /** The demo lodge (Luz do Oriente Nº 12) and its officers' logins. */
@@ -247,6 +249,24 @@ export async function seedLodgePanel(db: Db, options: LodgePanelSeedOptions): Pr
         homologado_em: stage === 'homologado' ? '2026-02-02' : null,
       });
     }
+
+    // The attendance of the minute waiting at the federation: its two officers and a Master
+    // without office.
+    const master = db
+      .prepare(
+        `SELECT id FROM users WHERE loja_id = ? AND role = 'afiliado' AND status = 'ativo' AND grau = 3
+           AND (cargo IS NULL OR cargo IN ('', 'Irmão')) AND email <> ? COLLATE NOCASE
+         ORDER BY id LIMIT 1`,
+      )
+      .get(lodge.id, options.memberEmail) as { id: number } | undefined;
+    const present = db.prepare(
+      `INSERT OR IGNORE INTO presencas (user_id, loja_id, data_sessao, tipo_presenca, origem_checkin)
+       VALUES (?, ?, ?, 'quadro', 'chanceler')`,
+    );
+    const awaiting = MINUTES.find((minute) => minute.stage === 'enviado');
+    if (awaiting)
+      for (const person of [venerable, secretary, master])
+        if (person) present.run(person.id, lodge.id, awaiting.data_sessao);
 
     // A brother initiated here who moved to Estrela d'Alva Nº 27: his old period is the roll's history.
     const moved = db

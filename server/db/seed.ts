@@ -318,6 +318,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     demoPassword: options.demoPassword,
     mailDomain: options.mailDomain,
     secretaryEmail: mail(DEMO_LOCAL_PARTS.admin_loja),
+    memberEmail: mail(DEMO_LOCAL_PARTS.afiliado),
   });
   seedLodgeTreasury(db, {
     lodgeNumber: DEMO_LODGE_NUMBER,

@@ -267,7 +267,7 @@ export type MinuteDispatch = 'homologado' | 'diligencia';
 /**
  * The federation's dispatch of a minute it received: homologated (who and when are kept), or
  * sent back in diligence, which the lodge corrects and sends again; the opinion, who and when are
- * kept. Only a minute that was sent (or already homologated) is dispatched.
+ * kept. Only a minute that was sent (or already dispatched, and not corrected since) is dispatched.
  */
 export function dispatchMinute(
   db: Db,
@@ -279,7 +279,9 @@ export function dispatchMinute(
   const { status, parecer } = dispatch;
   db.transaction(() => {
     const ata = find(id);
-    if (!isSent(ata)) throw conflict('Este Balaústre não está enviado à Potência.');
+    // A minute sent back stays the federation's to dispatch again until the lodge corrects it.
+    if (!isSent(ata) && ata.status !== 'diligencia')
+      throw conflict('Este Balaústre não está enviado à Potência.');
     if (status === 'homologado') {
       prepared(
         db,

@@ -1,12 +1,15 @@
 // The bodies panel's official acts, treaties and review of the lodges' documents: how it counts,
 // filters and suggests, and its print windows.
 
+import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPrintWindow, PRINT_BLOCKED } from '../../src/lib/print-window';
 import { actCounts, suggestedActNumber } from '../../src/pages/orgaos/act-kinds';
+import { readingOf } from '../../src/pages/orgaos/balaustre-view';
 import { openNovoDecretoModal } from '../../src/pages/orgaos/decreto-dialog';
 import { matchingActs } from '../../src/pages/orgaos/decretos';
-import type { Decreto, Tratado } from '../../src/pages/orgaos/interfaces';
+import { matchingEntries, reviewCounts } from '../../src/pages/orgaos/documentos-remessas';
+import type { Decreto, ItemRemessaOrgao, LeituraDocumento, Tratado } from '../../src/pages/orgaos/interfaces';
 import { panel } from '../../src/pages/orgaos/state';
 import { treatyCounts } from '../../src/pages/orgaos/tratados';
 
@@ -105,6 +108,71 @@ describe('treaties', () => {
         },
       });
     }
+  });
+});
+
+describe('review of remittances and minutes', () => {
+  const entries: ItemRemessaOrgao[] = [
+    { id: 'rem-1', loja_id: 7, titulo: 'Relatório', status: 'pendente' },
+    { id: 'ata-1', loja_id: 7, titulo: 'Sessão Magna', numero_ata: '15', status: null },
+    { id: 'rem-2', loja_id: 8, loja_nome: 'Estrela do Sul', titulo: 'Contas', status: 'aprovada' },
+    { id: 'ata-2', loja_id: 8, titulo: 'Sessão Econômica', status: 'homologado' },
+    { id: 'rem-3', loja_id: 7, titulo: 'Lista', status: 'diligencia' },
+    { id: 'rem-4', loja_id: 8, titulo: 'Prancha', status: 'rejeitado' },
+  ];
+  const ids = (filters: Partial<{ busca: string; loja: string; status: string }>) =>
+    matchingEntries(entries, { busca: '', loja: '', status: '', ...filters }).map((item) => item.id);
+
+  it('counts "aprovada" as homologated, no status as pending, and an unknown status only in the total', () => {
+    expect(reviewCounts(entries)).toEqual({ total: 6, pendente: 2, homologado: 2, diligencia: 1 });
+  });
+
+  it('filters by search, lodge (as text) and status group together', () => {
+    const cases: Array<[Partial<{ busca: string; loja: string; status: string }>, string[]]> = [
+      [{}, ['rem-1', 'ata-1', 'rem-2', 'ata-2', 'rem-3', 'rem-4']],
+      [{ busca: '  15 ' }, ['ata-1']],
+      [{ busca: 'ESTRELA' }, ['rem-2']],
+      [{ loja: '8' }, ['rem-2', 'ata-2', 'rem-4']],
+      [{ status: 'pendente' }, ['rem-1', 'ata-1']],
+      [{ status: 'homologado' }, ['rem-2', 'ata-2']],
+      [{ status: 'diligencia', loja: '7' }, ['rem-3']],
+      [{ status: 'rejeitado' }, ['rem-1', 'ata-1', 'rem-2', 'ata-2', 'rem-3', 'rem-4']],
+    ];
+    for (const [filters, expected] of cases) expect([filters, ids(filters)]).toEqual([filters, expected]);
+  });
+
+  it('reads a remittance in its layout whenever the answer carries one, and a minute with its fallbacks', () => {
+    const text = (answer: LeituraDocumento) => {
+      const host = document.createElement('div');
+      render(readingOf(answer), host);
+      return host.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    };
+    const remittance = text({ remessa: { titulo: 'Relatório' }, ata: { titulo: 'Ignorada' } });
+    expect(remittance).toContain('Registro de Remessas Oficiais');
+    expect(remittance).toContain('Enviado por: Secretaria da Loja');
+    expect(remittance).toContain('Tipo: DOCUMENTO');
+    expect(remittance).toContain('Status: PENDENTE');
+    expect(remittance).not.toContain('Parecer da Potência');
+    expect(remittance).not.toContain('Ignorada');
+
+    const opinion = text({
+      remessa: { titulo: 'Contas', parecer_potencia: 'Aprovado.', despachado_em: '2026-03-01T12:00:00.000Z' },
+    });
+    expect(opinion).toContain(
+      'Parecer da Potência (Grande Secretaria em 2026-03-01T12:00:00.000Z): Aprovado.',
+    );
+
+    const minute = text({
+      ata: { numero_ata: '15', titulo: 'Sessão', grau_sessao: 3 },
+      presencas: [{ membro_nome: 'Ir. Sem Cargo' }, { membro_nome: 'Ir. Grau', membro_grau: 'Companheiro' }],
+    });
+    expect(minute).toContain('Código ZOTRA: PALVIR-ATA');
+    expect(minute).toContain('Grau / Tipo: 3º Grau • Ordinária');
+    expect(minute).toContain('Balaústre Nº 15 — Sessão');
+    expect(minute).toContain('Presenças (2 Obreiros) Ir. Sem CargoMestre Ir. GrauCompanheiro');
+
+    const empty = text({ ata: { titulo: 'Sessão' } });
+    expect(empty).toContain('Presenças (0 Obreiros) Nenhum obreiro registrado.');
   });
 });
 

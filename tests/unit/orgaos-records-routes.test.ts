@@ -232,3 +232,77 @@ describe('treaties', () => {
     expect(count('SELECT COUNT(*) AS n FROM tratados')).toBe(before);
   });
 });
+
+describe('review of remittances and minutes', () => {
+  const get = (who: Who, url: string) => send(who, 'GET', url);
+
+  it('lists remittances and sent minutes under ids of their kind, a minute waiting as pending, for reviewers only', async () => {
+    const list = (await get('master', '/api/orgaos/documentos-remessas')).json() as Array<{
+      id: string;
+      status: string;
+    }>;
+    expect(list.map((entry) => entry.id).sort()).toEqual([
+      'ata-1',
+      'ata-2',
+      'ata-3',
+      'rem-1',
+      'rem-2',
+      'rem-3',
+    ]);
+    expect(list.find((entry) => entry.id === 'ata-2')?.status).toBe('pendente');
+    expect((await get('member', '/api/orgaos/documentos-remessas')).json()).toEqual([]);
+    expect((await get('lodge', '/api/orgaos/documentos-remessas')).json()).toEqual([]);
+    expect((await get('member', '/api/orgaos/documentos-remessas/ata-2')).statusCode).toBe(404);
+  });
+
+  it('reads each id as its own record: the remittance, or the minute with its attendance', async () => {
+    const remittance = (await get('master', '/api/orgaos/documentos-remessas/rem-2')).json();
+    expect(Object.keys(remittance)).toEqual(['remessa']);
+    expect(remittance.remessa).toMatchObject({
+      id: 2,
+      titulo: 'Relatório de Atividades do Primeiro Bimestre',
+    });
+    const minute = (await get('master', '/api/orgaos/documentos-remessas/ata-2')).json();
+    expect(minute.ata).toMatchObject({ id: 2, numero_ata: '10', grau_sessao: 1, status: 'pendente' });
+    expect(minute.presencas).toHaveLength(3);
+    expect(minute.presencas[0]).toEqual({
+      membro_nome: 'Gustavo Lima Gomes',
+      cargo: null,
+      membro_grau: 'Mestre',
+    });
+    const cases: Array<[string, number]> = [
+      ['ata-5', 404],
+      ['ata-6', 404],
+      ['rem-999', 404],
+      ['doc-1', 400],
+      ['ata-0', 400],
+    ];
+    for (const [id, status] of cases)
+      expect([id, (await get('master', `/api/orgaos/documentos-remessas/${id}`)).statusCode]).toEqual([
+        id,
+        status,
+      ]);
+  });
+
+  it('dispatches the minute named and not the remittance of the same number, again after a diligence', async () => {
+    const remittanceBefore = db
+      .prepare('SELECT status, despachado_em FROM documentos_remessas WHERE id = 2')
+      .get();
+    const put = (status: string, despacho: string) =>
+      send('master', 'PUT', '/api/orgaos/documentos-remessas/ata-2/despacho', { status, despacho });
+    expect((await put('diligencia', 'Corrigir a data.')).statusCode).toBe(200);
+    expect((await put('homologado', '')).statusCode).toBe(200);
+    expect(db.prepare('SELECT status, parecer_potencia FROM atas WHERE id = 2').get()).toEqual({
+      status: 'homologado',
+      parecer_potencia: '',
+    });
+    expect(db.prepare('SELECT status, despachado_em FROM documentos_remessas WHERE id = 2').get()).toEqual(
+      remittanceBefore,
+    );
+    const lodgeMinutes = (await send('lodge', 'GET', '/api/admin/atas')).json() as
+      | Array<{ id: number; homologado_potencia: boolean }>
+      | { atas: Array<{ id: number; homologado_potencia: boolean }> };
+    const rows = Array.isArray(lodgeMinutes) ? lodgeMinutes : lodgeMinutes.atas;
+    expect(rows.find((ata) => ata.id === 2)?.homologado_potencia).toBe(true);
+  });
+});

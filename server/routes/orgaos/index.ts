@@ -6,6 +6,7 @@ import type { AppContext } from '../../context';
 import { bodiesRoutes } from './bodies';
 import { comunicadosRoutes } from './comunicados';
 import { decretosRoutes } from './decretos';
+import { documentosRemessasRoutes } from './documentos-remessas';
 import { protocolosRoutes } from './protocolos';
 import { remessasDespachoRoutes } from './remessas-despacho';
 import { tratadosRoutes } from './tratados';
@@ -15,6 +16,7 @@ export async function orgaosRoutes(app: FastifyInstance, options: { ctx: AppCont
   await app.register(protocolosRoutes, options);
   await app.register(comunicadosRoutes, options);
   await app.register(decretosRoutes, options);
+  await app.register(documentosRemessasRoutes, options);
   await app.register(remessasDespachoRoutes, options);
   await app.register(tratadosRoutes, options);
 }

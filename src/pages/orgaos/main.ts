@@ -5,10 +5,12 @@
 
 import { whenReady } from '../../lib/dom';
 import { showAlert } from './alerts';
+import { readingFeature } from './balaustre-view';
 import { communiquesFeature, loadComunicados } from './comunicados';
 import { actDialogFeature } from './decreto-dialog';
 import { actViewFeature } from './decreto-view';
 import { actsFeature } from './decretos';
+import { reviewFeature } from './documentos-remessas';
 import type { PanelFeature } from './feature';
 import { bindForms, onFormSubmit } from './forms';
 import { adjustToRole, bindLogout, bindMenuEntries, bindSaveButtons, passGuard, showProfile } from './frame';
@@ -34,6 +36,8 @@ const FEATURES: PanelFeature[] = [
   actDialogFeature,
   actViewFeature,
   treatiesFeature,
+  reviewFeature,
+  readingFeature,
   communiquesFeature,
 ];
 
