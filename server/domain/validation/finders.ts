@@ -12,7 +12,7 @@ export type Finder = (db: Db, code: string) => ResultadoValidacao | null;
 export const FINDERS: readonly Finder[] = [findCertificate, findMemberByRgm, findMemberByCardFallback];
 
 /** Codes are made by the platform; anything longer is no code of ours. */
-const MAX_CODE_LENGTH = 100;
+export const MAX_CODE_LENGTH = 100;
 
 export function findByCode(
   db: Db,
