@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 import type { RunningServer } from '../../server/server';
-import { ACCOUNTS, apiLogin, expect, signInAs, test } from './fixtures';
+import { type ACCOUNTS, expect, signInAs, test } from './fixtures';
 import { printedWindow, recordPrintWindows } from './print-windows';
 
 const PANEL = '/orgaos.html';
@@ -9,12 +10,6 @@ async function openPanel(page: Page, server: RunningServer, role: keyof typeof A
   await signInAs(page, server, role);
   await page.goto(PANEL);
   await expect(page.locator('.orgao-card')).toHaveCount(13);
-}
-
-async function apiGet<T>(server: RunningServer, path: string, role: keyof typeof ACCOUNTS): Promise<T> {
-  const { token } = await apiLogin(server, ACCOUNTS[role]);
-  const response = await fetch(`${server.url}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await response.json()) as T;
 }
 
 const card = (page: Page, codigo: string) =>
@@ -99,15 +94,28 @@ test.describe('official acts', () => {
     ]);
     expect(printed.printCalls).toBe(1);
 
-    const irradiated = await apiGet<Array<{ numero: string; titulo: string }>>(
-      server,
-      '/admin/decretos-irradiados',
-      'admin_loja',
+    // The lodge reads it among its irradiated acts.
+    await signInAs(page, server, 'admin_loja');
+    await page.goto('/loja.html');
+    await page.click('.nav-item[data-panel="decretos"]');
+    await expect(page.locator('#tbody-decretos tr').first()).toContainText(`DEC-042/${year}`);
+    await expect(page.locator('#tbody-decretos tr').first()).toContainText(
+      'Institui a Comenda <b>do Mérito</b>',
     );
-    expect(irradiated[0]).toMatchObject({
-      numero: `DEC-042/${year}`,
-      titulo: 'Institui a Comenda <b>do Mérito</b>',
-    });
+
+    // And the second validation view finds it by its code, with its text.
+    const db = new Database(`${server.dataDir}/zotra.sqlite`, { readonly: true });
+    const { codigo } = db
+      .prepare('SELECT codigo_autenticidade AS codigo FROM decretos WHERE numero = ?')
+      .get(`DEC-042/${year}`) as { codigo: string };
+    db.close();
+    await page.goto(`/__test__/validar-view.html?codigo=${encodeURIComponent(codigo)}`);
+    const result = page.locator('#val-result-content');
+    await expect(result.locator('.vr-code')).toHaveText(`CÓDIGO: ${codigo}`);
+    await expect(result.locator('.vr-summary strong')).toHaveText('Institui a Comenda <b>do Mérito</b>');
+    await expect(result.locator('.vr-summary .vr-content')).toHaveText(
+      'Fica instituída a Comenda do Mérito.\nRevogam-se as disposições em contrário.',
+    );
   });
 
   test('the dialog keeps what was typed when the number is taken or a field is missing', async ({
