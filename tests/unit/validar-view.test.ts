@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from 'lit-html';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeFromAddress, verificarCodigo } from '../../src/pages/validar/controller';
 import type { ResultadoValidacaoPublica } from '../../src/pages/validar/interfaces';
 import { esc } from '../../src/pages/validar/text';
@@ -154,6 +154,15 @@ describe('signatures', () => {
 });
 
 describe('checking', () => {
+  // The icons are redrawn a moment after each result: that moment is run before the test ends.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
   const page = () => {
     document.body.innerHTML = `<input id="input-codigo"><div id="val-loading" style="display:none"></div>
       <div id="val-error" style="display:none"></div><div id="val-result" style="display:none"><div id="val-result-content"></div></div>`;
