@@ -137,17 +137,28 @@ test.describe('federation panel: member wallets', () => {
     await expect(page.locator('#cm-nome')).toHaveText(MEMBER);
     await expect(page).toHaveURL(/#carteiras$/);
 
-    await page.route('**/api/admin/users/*/carteira', (route) =>
-      route.fulfill({
+    // Another member's wallet is asked for: the one shown is hidden at once, and stays hidden when
+    // the answer is a failure.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/admin/users/*/carteira', async (route) => {
+      await held;
+      await route.fulfill({
         status: 500,
         contentType: 'application/json',
         body: '{"error":"Carteira indisponível"}',
-      }),
-    );
+      });
+    });
+    const asked = page.waitForRequest((request) => request.url().endsWith('/carteira'));
     await page.fill('#carteira-member-search', 'Ricardo Albuquerque');
     await page.click('#btn-buscar-carteira');
+    await asked;
     await expect(page.locator('#carteira-member-result')).toBeHidden();
-    expect(seen).toEqual(['Erro: Carteira indisponível']);
+    release();
+    await expect.poll(() => seen).toEqual(['Erro: Carteira indisponível']);
+    await expect(page.locator('#carteira-member-result')).toBeHidden();
 
     // No member is current now: nothing is credited to the one shown before.
     await page.unroute('**/api/admin/users/*/carteira');

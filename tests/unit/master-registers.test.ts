@@ -1,8 +1,9 @@
 // The federation panel's registers' rules that need no server: a charge's state word by its due
-// day at local midnight, and how a wallet statement's entries read.
+// day at local midnight, and how a wallet statement's entries and the audit log's entries read.
 
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { entryRow } from '../../src/pages/master/auditoria';
 import { statementRow } from '../../src/pages/master/carteiras';
 import { contribState } from '../../src/pages/master/contribuicoes';
 
@@ -82,5 +83,20 @@ describe("a wallet statement's entry", () => {
     ],
   ])('%j', (entry, look) => {
     expect(cells(entry)).toEqual(look);
+  });
+});
+
+describe("an audit log's entry", () => {
+  it.each([
+    [
+      { criado_em: '', user_nome: 'Gabinete', acao: 'admin_criado', detalhes: '<i>x</i>' },
+      ['—', 'Gabinete', 'admin_criado', '<i>x</i>'],
+    ],
+    [{ user_nome: null, acao: 'login', detalhes: null }, ['—', 'Sistema', 'login', '']],
+  ])('%j', (entry, texts) => {
+    const table = document.createElement('tbody');
+    render(entryRow(entry), table);
+    expect([...table.querySelectorAll('td')].map((td) => td.textContent)).toEqual(texts);
+    expect(table.querySelector('code')?.textContent).toBe(entry.acao);
   });
 });

@@ -12,7 +12,7 @@ import { apiReq } from './xhr';
 /** The log's address for the signed-in role. */
 export const auditPath = (): string => (isMaster() ? '/master/audit' : '/admin/audit');
 
-function entryRow(entry: RegistroAuditoria) {
+export function entryRow(entry: RegistroAuditoria) {
   return html`<tr>
     <td>${fmtDateTime(entry.criado_em)}</td>
     <td>${entry.user_nome || 'Sistema'}</td>

@@ -1,7 +1,8 @@
 // The member wallets section (`carteiras`): a member found by a search, his balance and statement
 // as the server keeps them, and the federation's credits (with a category) and debits. Credits
-// and debits go to the current member, the one whose wallet is shown: a wallet that fails to load
-// clears him and hides the panel, and only the answer to the latest load is shown.
+// and debits go to the current member, the one whose wallet is shown: another member's wallet is
+// hidden while his loads, a wallet that fails to load clears him and hides the panel, and only the
+// answer to the latest load is shown.
 
 import { html } from 'lit-html';
 import { createLatestGate } from '../../lib/latest-answer';
@@ -16,6 +17,8 @@ import type { PanelSection } from './sections';
 import { apiReq, idPath } from './xhr';
 
 let currentMemberId: number | string | null = null;
+/** The member whose wallet the panel shows (none while it is hidden). */
+let shownMemberId: number | string | null = null;
 const latestWallet = createLatestGate();
 
 /** The member whose wallet is shown, to whom credits and debits go (none at first). */
@@ -23,9 +26,10 @@ export const currentWalletMember = (): number | string | null => currentMemberId
 
 const resultPanel = () => document.getElementById('carteira-member-result');
 
-function showResult(shown: boolean): void {
+function showResult(memberId: number | string | null): void {
+  shownMemberId = memberId;
   const panel = resultPanel();
-  if (panel) panel.style.display = shown ? '' : 'none';
+  if (panel) panel.style.display = memberId === null ? 'none' : '';
 }
 
 export function statementRow(entry: MovimentoCarteira) {
@@ -40,7 +44,7 @@ export function statementRow(entry: MovimentoCarteira) {
   </tr>`;
 }
 
-function drawWallet(member: Membro, wallet: CarteiraMembro): void {
+function drawWallet(id: number | string, member: Membro, wallet: CarteiraMembro): void {
   setText('cm-avatar', initials(member.nome));
   setText('cm-nome', member.nome ?? '');
   setText('cm-email', member.email ?? '');
@@ -54,22 +58,24 @@ function drawWallet(member: Membro, wallet: CarteiraMembro): void {
         : html`<tr><td colspan="6" class="empty-row">Sem transações.</td></tr>`,
       body,
     );
-  showResult(true);
+  showResult(id);
 }
 
 export async function carregarCarteiraMembro(id: number | string): Promise<void> {
   currentMemberId = id;
+  // Another member's wallet stays out of sight while his loads: its forms would credit him.
+  if (String(shownMemberId) !== String(id)) showResult(null);
   const isLatest = latestWallet.begin();
   try {
     const member = await apiReq<Membro>(`/admin/users/${idPath(id)}`);
     const wallet = await apiReq<CarteiraMembro>(`/admin/users/${idPath(id)}/carteira`);
     if (!isLatest()) return;
-    drawWallet(member, wallet ?? {});
+    drawWallet(id, member, wallet ?? {});
   } catch (error) {
     if (!isLatest()) return;
     // The wallet shown and the member credited must never differ.
     currentMemberId = null;
-    showResult(false);
+    showResult(null);
     window.alert(`Erro: ${failureText(error)}`);
   }
 }
@@ -95,7 +101,7 @@ export async function buscarMembroCarteira(): Promise<void> {
 export async function irCarteira(id: number | string): Promise<void> {
   currentMemberId = id;
   goToPanel('carteiras');
-  showResult(false);
+  showResult(null);
   await carregarCarteiraMembro(id);
 }
 
