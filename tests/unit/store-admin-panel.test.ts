@@ -2,13 +2,23 @@
 // members search and table, the repository's filter and access rule, the transfer labels, and
 // the start sequence that stops at its first failed step.
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterModelDocuments, mayReadModelDocuments } from '../../src/pages/admin/documentos';
 import { esc, fmtDate, fmtMoney, grauLabel } from '../../src/pages/admin/formatters';
 import type { Membro } from '../../src/pages/admin/interfaces';
 import { renderMembrosTable, searchMembers } from '../../src/pages/admin/membros';
 import { initStoreAdmin, lodgeTitle } from '../../src/pages/admin/start';
 import { transferCategoryLabel } from '../../src/pages/admin/transfer-categories';
+
+// The panel redraws its icons and hides its messages a moment after drawing: those moments are run
+// before each test ends, never after the test's document is gone.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
 
 describe('the panel formatters', () => {
   it.each([
