@@ -18,7 +18,12 @@ import { getCachedPage } from '../../src/pages/leitor-pdf/page-cache';
 import { countOccurrences, executeSearch } from '../../src/pages/leitor-pdf/search';
 import { switchSidebarTab } from '../../src/pages/leitor-pdf/side-panel';
 import { reader, resetReaderState } from '../../src/pages/leitor-pdf/state';
-import { inicializarMiniaturasSobDemanda, THUMB_PAUSE_MS } from '../../src/pages/leitor-pdf/thumbnails';
+import {
+  highlightActiveThumbnail,
+  inicializarMiniaturasSobDemanda,
+  PANEL_FOLLOW_PAUSE_MS,
+  THUMB_PAUSE_MS,
+} from '../../src/pages/leitor-pdf/thumbnails';
 import { swipeStep } from '../../src/pages/leitor-pdf/touch';
 import * as zoom from '../../src/pages/leitor-pdf/zoom';
 
@@ -445,6 +450,28 @@ describe('thumbnails', () => {
     }
     expect(drawing.map((job) => job.page)).toEqual([4, 5, 6]);
     expect(context.drawImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the current page at once; the panel brings it into view once the page stays', () => {
+    inicializarMiniaturasSobDemanda();
+    const panel = document.getElementById('sidebar-content') as HTMLElement;
+    Object.defineProperty(panel, 'clientHeight', { value: 600 });
+    const scrollBy = vi.fn();
+    panel.scrollBy = scrollBy;
+    // Item n lies 200 px below item n - 1; the panel shows the first three.
+    for (const item of panel.querySelectorAll<HTMLElement>('.thumb-item')) {
+      const top = 200 * (Number(item.dataset.page) - 1);
+      item.getBoundingClientRect = () => ({ top, bottom: top + 180 }) as DOMRect;
+    }
+    highlightActiveThumbnail(5);
+    expect(document.querySelector('.thumb-item.active')?.id).toBe('thumb-item-5');
+    vi.advanceTimersByTime(PANEL_FOLLOW_PAUSE_MS - 1);
+    highlightActiveThumbnail(6); // page 5 only went by
+    expect(document.querySelectorAll('.thumb-item.active')).toHaveLength(1);
+    vi.advanceTimersByTime(PANEL_FOLLOW_PAUSE_MS - 1);
+    expect(scrollBy).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrollBy.mock.calls).toEqual([[{ top: 1180 - 600, behavior: 'smooth' }]]);
   });
 
   it('a rebuilt list drops what the replaced list left queued and draws its own items again', async () => {

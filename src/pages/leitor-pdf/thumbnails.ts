@@ -40,6 +40,7 @@ export function dropThumbnailList(): void {
   blocks?.disconnect();
   blocks = null;
   markedItem = null;
+  cancelPanelFollow();
   reader.thumbQueue = [];
   inView.clear();
 }
@@ -217,17 +218,39 @@ function scrollIntoPanel(item: HTMLElement, panel: HTMLElement): void {
   panel.scrollBy({ top: delta, behavior });
 }
 
-/** Marks the current page's thumbnail and brings it into the panel's view at the nearest edge. */
+/**
+ * The panel follows the current page once it has stayed current this long. While the reader
+ * scrolls through the pages, a panel sliding after every page would lay out, paint and draw
+ * thumbnails for pages only passed by, at the cost of the view being read.
+ */
+export const PANEL_FOLLOW_PAUSE_MS = 300;
+let followTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelPanelFollow(): void {
+  if (followTimer !== null) clearTimeout(followTimer);
+  followTimer = null;
+}
+
+/** Brings the marked thumbnail into the panel's view at the nearest edge, once the page stays. */
+function followInPanel(): void {
+  cancelPanelFollow();
+  followTimer = setTimeout(() => {
+    followTimer = null;
+    // Only the panel scrolls: inside the library's frame, scrolling into view would also move
+    // the library page.
+    const panel = sidebarContent();
+    if (markedItem && panel?.contains(markedItem)) scrollIntoPanel(markedItem, panel);
+  }, PANEL_FOLLOW_PAUSE_MS);
+}
+
+/** Marks the current page's thumbnail at once; the panel brings it into view once the page stays. */
 export function highlightActiveThumbnail(pageNumber: number): void {
   markedItem?.classList.remove('active');
   const item = document.getElementById(`thumb-item-${pageNumber}`);
   markedItem = item;
   if (!item) return;
   item.classList.add('active');
-  // Only the panel scrolls: inside the library's frame, scrolling into view would also move the
-  // library page.
-  const panel = sidebarContent();
-  if (panel?.contains(item)) scrollIntoPanel(item, panel);
+  followInPanel();
 }
 
 on('pagechanging', ({ pageNumber }) => highlightActiveThumbnail(pageNumber));
