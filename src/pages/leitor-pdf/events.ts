@@ -26,10 +26,15 @@ type Listener<K extends keyof ReaderEvents> = (event: ReaderEvents[K]) => void;
 
 const listeners: { [K in keyof ReaderEvents]?: Array<Listener<K>> } = {};
 
-export function on<K extends keyof ReaderEvents>(name: K, listener: Listener<K>): void {
+/** Adds a listener; the function returned removes it. */
+export function on<K extends keyof ReaderEvents>(name: K, listener: Listener<K>): () => void {
   const list: Array<Listener<K>> = listeners[name] ?? [];
   list.push(listener);
   listeners[name] = list as (typeof listeners)[K];
+  return () => {
+    const at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
 }
 
 /** Calls the listeners at once, in the order they were added. */

@@ -5,6 +5,7 @@
 import { ArrowLeft, createElement, Download, RefreshCw, TriangleAlert } from 'lucide';
 import type { OnProgressParameters, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { dropColumn, montarRolagemContinua, scrollSlotToTop } from './continuous';
+import { on } from './events';
 import { downloadAddress, readStartPage, savedFileName, streamPath } from './link';
 import { goToPage } from './navigation';
 import { carregarIndice } from './outline';
@@ -139,6 +140,24 @@ async function showFirstView(): Promise<void> {
   setTimeout(() => goToPage(reader.pageNum), REBUILD_SCROLL_DELAY_MS);
 }
 
+/**
+ * The thumbnails wait for the view's first drawing, at most this long: building a list of
+ * thousands of items would otherwise hold up the page the reader opened.
+ */
+export const THUMBNAILS_WAIT_MS = 1000;
+
+function firstViewDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = on('viewdrawn', done);
+    const timer = setTimeout(done, THUMBNAILS_WAIT_MS);
+  });
+}
+
 function sidePanelShowsThumbnails(): boolean {
   const panel = byId('reader-sidebar');
   return !!panel && !panel.classList.contains('collapsed') && reader.currentSidebarTab === 'thumbs';
@@ -173,13 +192,17 @@ export async function carregarMetadadosELivro(id: string, retry = false): Promis
 
     setProgress(100);
     hideLoader();
+    // In continuous mode the slots in view are drawn after the column is built; the single page
+    // is drawn within its display.
+    const drawn = reader.isContinuousMode ? firstViewDrawn() : Promise.resolve();
     await showFirstView();
 
     // The outline keeps its own failures in the side panel.
     Promise.resolve()
       .then(() => carregarIndice())
       .catch(() => {});
-    if (sidePanelShowsThumbnails()) inicializarMiniaturasSobDemanda();
+    await drawn;
+    if (sidePanelShowsThumbnails() && reader.pdfDoc === doc) inicializarMiniaturasSobDemanda();
   } catch (error) {
     console.error('Falha ao abrir a obra', error);
     if (retry) showError(TEXTS.failedTitle, TEXTS.failedMessage);
