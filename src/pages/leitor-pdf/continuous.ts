@@ -65,15 +65,20 @@ export function dropColumn(): void {
   endTravel();
 }
 
-let placeholderIcon: SVGElement | null = null;
+/** A placeholder without its label, cloned whole for each slot: a column has thousands of them. */
+let placeholderModel: HTMLElement | null = null;
 
 function placeholder(pageNumber: number): HTMLElement {
-  placeholderIcon ??= createElement(FileText, { 'aria-hidden': 'true' });
-  const box = document.createElement('div');
-  box.className = 'pdf-page-placeholder';
-  const label = document.createElement('span');
-  label.textContent = `Página ${pageNumber} de ${reader.totalPages}`;
-  box.append(placeholderIcon.cloneNode(true), label);
+  if (!placeholderModel) {
+    placeholderModel = document.createElement('div');
+    placeholderModel.className = 'pdf-page-placeholder';
+    placeholderModel.append(
+      createElement(FileText, { 'aria-hidden': 'true' }),
+      document.createElement('span'),
+    );
+  }
+  const box = placeholderModel.cloneNode(true) as HTMLElement;
+  (box.lastChild as HTMLElement).textContent = `Página ${pageNumber} de ${reader.totalPages}`;
   return box;
 }
 

@@ -62,29 +62,35 @@ function onItemsSeen(entries: IntersectionObserverEntry[]): void {
   processThumbQueue();
 }
 
-function thumbnailItem(pageNumber: number, placeholder: { width: number; height: number }): HTMLElement {
+/**
+ * An item without its page, cloned whole for each page: a list has thousands of them. Its
+ * surface is sized like page 1 until drawn, so the list has its height and the observation sees
+ * what a reader would see.
+ */
+function itemModel(placeholder: { width: number; height: number }): HTMLElement {
   const item = document.createElement('div');
-  item.id = `thumb-item-${pageNumber}`;
   item.className = 'thumb-item';
+  const canvas = document.createElement('canvas');
+  canvas.className = 'thumb-canvas';
+  canvas.width = placeholder.width;
+  canvas.height = placeholder.height;
+  const label = document.createElement('div');
+  label.className = 'thumb-label';
+  item.append(canvas, label);
+  return item;
+}
+
+function thumbnailItem(pageNumber: number, model: HTMLElement): HTMLElement {
+  const item = model.cloneNode(true) as HTMLElement;
+  item.id = `thumb-item-${pageNumber}`;
   if (pageNumber === reader.pageNum) {
     item.classList.add('active');
     markedItem = item;
   }
   item.dataset.page = String(pageNumber);
-
-  const canvas = document.createElement('canvas');
+  const [canvas, label] = item.children as unknown as [HTMLCanvasElement, HTMLElement];
   canvas.id = `thumb-canvas-${pageNumber}`;
-  canvas.className = 'thumb-canvas';
-  // Sized like page 1 until drawn, so the list has its height and the observation sees what a
-  // reader would see.
-  canvas.width = placeholder.width;
-  canvas.height = placeholder.height;
-
-  const label = document.createElement('div');
-  label.className = 'thumb-label';
   label.textContent = `Pág. ${pageNumber}`;
-
-  item.append(canvas, label);
   item.addEventListener('click', () => goToPage(pageNumber));
   return item;
 }
@@ -100,8 +106,9 @@ export function inicializarMiniaturasSobDemanda(): void {
     width: Math.max(1, Math.floor(reader.basePageWidth * THUMB_SCALE)),
     height: Math.max(1, Math.floor(reader.basePageHeight * THUMB_SCALE)),
   };
+  const model = itemModel(placeholder);
   const items: HTMLElement[] = [];
-  for (let n = 1; n <= reader.totalPages; n++) items.push(thumbnailItem(n, placeholder));
+  for (let n = 1; n <= reader.totalPages; n++) items.push(thumbnailItem(n, model));
   blocks = appendInBlocks(content, items, {
     root: content,
     nearMarginPx: BLOCK_NEAR_MARGIN_PX,
