@@ -331,6 +331,34 @@ describe("the federation's cash book", () => {
     expect(Math.round(balance * 100)).toBe(31500 - 1050 + 123456);
   });
 
+  it('records every one of many movements sent at once, and the balance follows them all', async () => {
+    const before = federationBook();
+    const start = Math.round(
+      (await get('admin', '/api/master/tesouraria/resumo')).json().saldo_geral_potencia * 100,
+    );
+    const sent = Array.from({ length: 30 }, (_, i) => ({
+      tipo: i % 3 === 0 ? 'saida' : 'entrada',
+      categoria: i % 3 === 0 ? 'despesas_administrativas' : 'doacoes',
+      valor: 1 + i / 100,
+      data_movimento: '2026-05-04',
+      loja_id: null,
+      descricao: `Lançamento ${i}`,
+    }));
+    const answers = await Promise.all(
+      sent.map((movement, i) =>
+        post(i % 2 ? 'admin' : 'master', '/api/master/tesouraria/livro-caixa', movement),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(sent.map(() => 200));
+    expect(federationBook()).toBe(before + sent.length);
+    const moved = sent.reduce(
+      (sum, m) => sum + (m.tipo === 'entrada' ? 1 : -1) * Math.round(m.valor * 100),
+      0,
+    );
+    const balance = (await get('admin', '/api/master/tesouraria/resumo')).json().saldo_geral_potencia;
+    expect(Math.round(balance * 100)).toBe(start + moved);
+  });
+
   const VALID = {
     tipo: 'entrada',
     categoria: 'doacoes',
