@@ -32,12 +32,42 @@ export interface MoneyVariant {
 
 export const PORTAL_MONEY: MoneyVariant = { prefix: 'R$ ' };
 
-const PT_BR_AMOUNT = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// The browser's first use of any Intl service loads its locale data, some 20 ms of a page's
+// start-up; formatters are therefore made on first use, and amounts are written by hand.
+function onFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
+
+const ptBrAmount = onFirstUse(
+  () => new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+
+/** Up to here the amount in centavos is a safe integer. */
+const HAND_WRITTEN_LIMIT = 1e13;
+
+/**
+ * pt-BR digits with exactly two decimals ("1.234,50", "-5,00"), rounded as the locale's own rule
+ * rounds: half away from zero on the shortest decimal that names the number (0.015 is "0,02").
+ */
+function ptBrTwoDecimals(amount: number): string {
+  const shortest = String(Math.abs(amount));
+  if (!(Math.abs(amount) < HAND_WRITTEN_LIMIT) || shortest.includes('e')) return ptBrAmount().format(amount);
+  const [whole, fraction = ''] = shortest.split('.');
+  const roundUp = (fraction[2] ?? '0') >= '5' ? 1 : 0;
+  const centavos = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + roundUp;
+  const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
+  const reais = String(Math.floor(centavos / 100)).replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${sign}${reais},${String(centavos % 100).padStart(2, '0')}`;
+}
 
 /** An amount in reais, pt-BR digits with exactly two decimals; a missing or unreadable amount is 0. */
 export function fmtMoney(value: unknown, variant: MoneyVariant = PORTAL_MONEY): string {
   const amount = typeof value === 'number' ? value : Number(value ?? 0);
-  return variant.prefix + PT_BR_AMOUNT.format(Number.isFinite(amount) ? amount : 0);
+  return variant.prefix + ptBrTwoDecimals(Number.isFinite(amount) ? amount : 0);
 }
 
 export interface DateVariant {
@@ -72,20 +102,23 @@ export function readInstant(value: unknown): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-const PT_BR_DATE_TIME = new Intl.DateTimeFormat('pt-BR', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
+const ptBrDateTime = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('pt-BR', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }),
+);
 
 /** The local date and time in the pt-BR form; an unreadable value is shown as it came. */
 export function fmtDateTime(value: unknown, empty = '—'): string {
   if (isMissing(value)) return empty;
   const instant = readInstant(value);
-  return instant ? PT_BR_DATE_TIME.format(instant) : String(value);
+  return instant ? ptBrDateTime().format(instant) : String(value);
 }
 
 /** How long ago a moment was; a moment in the future is "now". Empty for no or an unreadable value. */
@@ -114,15 +147,12 @@ export const MONTHS_PT = [
   'Dez',
 ] as const;
 
-const PT_BR_LONG_DATE = new Intl.DateTimeFormat('pt-BR', {
-  weekday: 'long',
-  day: '2-digit',
-  month: 'long',
-  year: 'numeric',
-});
+const ptBrLongDate = onFirstUse(
+  () => new Intl.DateTimeFormat('pt-BR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }),
+);
 
 /** "Sábado, 19 de dezembro de 2026": the weekday, the day, the month's name and the year. */
 export function fmtLongDate(date: Date): string {
-  const text = PT_BR_LONG_DATE.format(date);
+  const text = ptBrLongDate().format(date);
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }

@@ -42,6 +42,36 @@ describe('fmtMoney (portal)', () => {
   ])('%j is %j', (value, shown) => {
     expect(fmtMoney(value)).toBe(shown);
   });
+
+  it('writes every amount as the locale itself does, roundings, signs and huge values included', () => {
+    const locale = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const amounts = [
+      0.005,
+      0.015,
+      1.005,
+      2.675,
+      10.125,
+      999.995,
+      999999.995,
+      1000,
+      12345678.9,
+      -0,
+      -0.001,
+      -0.005,
+      -1234.565,
+      0.1 + 0.2,
+      123456789012345.67,
+      9999999999999.994,
+      1e15,
+      -9.87e17,
+      1e21,
+      Number.MAX_SAFE_INTEGER,
+      5e-324,
+    ];
+    for (let step = 1; step < 3000; step += 7) amounts.push(step * 0.005, -step * 1.235, step * 333.3335);
+    for (const amount of amounts)
+      expect(fmtMoney(amount, { prefix: '' }), String(amount)).toBe(locale.format(amount));
+  });
 });
 
 describe('fmtDate (portal)', () => {
