@@ -76,9 +76,10 @@ test.describe('on-screen card', () => {
     expect(source.searchParams.get('size')).toBe('200x200');
     const encoded = source.searchParams.get('data') ?? '';
     expect(encoded).toBe(`${server.url}/validar.html?codigo=20090004`);
-    expect(await qr.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(
-      true,
-    );
+    // drawn once its section is shown (the image loads lazily)
+    await expect
+      .poll(() => qr.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
 
     expect(await addressOpenedBy(page, () => qr.click())).toBe('/validar.html?codigo=20090004');
     await expect(page.locator('#card')).toHaveClass(/flipped/);
