@@ -33,7 +33,8 @@ export interface MoneyVariant {
 export const PORTAL_MONEY: MoneyVariant = { prefix: 'R$ ' };
 
 // The browser's first use of any Intl service loads its locale data, some 20 ms of a page's
-// start-up; formatters are therefore made on first use, and amounts are written by hand.
+// start-up; formatters are therefore made on first use, and amounts and the usual dates are
+// written by hand.
 function onFirstUse<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => {
@@ -114,11 +115,20 @@ const ptBrDateTime = onFirstUse(
     }),
 );
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** Four-digit years are written by hand as the locale writes them; others are left to the locale. */
+const handWrittenYear = (date: Date) => date.getFullYear() >= 1000 && date.getFullYear() <= 9999;
+
 /** The local date and time in the pt-BR form; an unreadable value is shown as it came. */
 export function fmtDateTime(value: unknown, empty = '—'): string {
   if (isMissing(value)) return empty;
   const instant = readInstant(value);
-  return instant ? ptBrDateTime().format(instant) : String(value);
+  if (!instant) return String(value);
+  if (!handWrittenYear(instant)) return ptBrDateTime().format(instant);
+  const day = `${twoDigits(instant.getDate())}/${twoDigits(instant.getMonth() + 1)}/${instant.getFullYear()}`;
+  const time = [instant.getHours(), instant.getMinutes(), instant.getSeconds()].map(twoDigits).join(':');
+  return `${day}, ${time}`;
 }
 
 /** How long ago a moment was; a moment in the future is "now". Empty for no or an unreadable value. */
@@ -151,8 +161,35 @@ const ptBrLongDate = onFirstUse(
   () => new Intl.DateTimeFormat('pt-BR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }),
 );
 
+const WEEKDAYS_PT = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+] as const;
+
+const MONTH_NAMES_PT = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const;
+
 /** "Sábado, 19 de dezembro de 2026": the weekday, the day, the month's name and the year. */
 export function fmtLongDate(date: Date): string {
-  const text = ptBrLongDate().format(date);
-  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+  const text = handWrittenYear(date)
+    ? `${WEEKDAYS_PT[date.getDay()]}, ${twoDigits(date.getDate())} de ${MONTH_NAMES_PT[date.getMonth()]} de ${date.getFullYear()}`
+    : ptBrLongDate().format(date);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

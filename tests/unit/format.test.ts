@@ -109,6 +109,41 @@ describe('fmtDateTime', () => {
   });
 });
 
+describe('dates written by hand', () => {
+  // Every month and weekday, midnight and the last second of a day, the years' edges.
+  const moments = [
+    ...Array.from({ length: 12 }, (_, month) => new Date(2026, month, month + 1, month * 2, 5, 9)),
+    ...Array.from({ length: 7 }, (_, day) => new Date(2027, 1, 21 + day, 23, 59, 59)),
+    new Date(2026, 11, 31, 0, 0, 0),
+    new Date(1000, 0, 1, 12, 0, 0),
+    new Date(9999, 11, 31, 23, 59, 59),
+    new Date(999, 5, 15, 8, 30, 0),
+    new Date(10000, 0, 1),
+  ];
+  const dateTime = new Intl.DateTimeFormat('pt-BR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const longDate = new Intl.DateTimeFormat('pt-BR', {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  });
+
+  it('read as the locale itself writes them', () => {
+    for (const moment of moments) {
+      expect(fmtDateTime(moment), moment.toString()).toBe(dateTime.format(moment));
+      const long = longDate.format(moment);
+      expect(fmtLongDate(moment), moment.toString()).toBe(long.charAt(0).toUpperCase() + long.slice(1));
+    }
+  });
+});
+
 describe('timeAgo', () => {
   const now = new Date(2026, 11, 19, 20, 0, 0);
   const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
