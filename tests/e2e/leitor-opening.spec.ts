@@ -38,6 +38,10 @@ test.describe('reader opening', () => {
     const rendererScript = page.waitForResponse((r) =>
       /\/vendor\/pdfjs\/[^/]+\/pdf\.min\.mjs$/.test(r.url()),
     );
+    const workerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/pdf\.worker\.min\.mjs$/.test(request.url())) workerScripts.push(request.url());
+    });
     await page.goto(`/leitor.html?id=${LARGE_WORK_ID}`);
     expect((await rendererScript).headers()['content-type']).toMatch(/javascript/);
     await firstPageDrawn(page);
@@ -50,6 +54,8 @@ test.describe('reader opening', () => {
     await expect(page.locator('#page-input')).toHaveValue('1');
     await expect(page.locator('#page-slot-1 canvas.pdf-canvas')).toHaveCount(1);
     await expect(page.locator('#page-slot-1 .textLayer span').first()).toBeAttached();
+    // The worker started while the page loaded is the one the renderer works in.
+    expect(workerScripts).toHaveLength(1);
 
     const ranges = stream.all().filter((r) => r.range);
     expect(ranges.length).toBeGreaterThan(0);

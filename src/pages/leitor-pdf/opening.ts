@@ -101,7 +101,7 @@ function applyWorkLinks(book: ObraAcervo, stream: string): void {
 
 let loadingTask: PDFDocumentLoadingTask | null = null;
 /** The renderer's worker, started by the first opening and kept for a retry. */
-let worker: PDFWorker | null = null;
+let workerStart: Promise<PDFWorker> | null = null;
 
 /** Ends what an opening left: the renderer's task and document, the pages and the measured size. */
 async function closeOpenWork(): Promise<void> {
@@ -169,7 +169,7 @@ export async function carregarMetadadosELivro(id: string, retry = false): Promis
   setProgress(15);
   const renderer = pdfRenderer();
   try {
-    if (renderer) worker ??= startRendererWorker(renderer);
+    if (renderer) workerStart ??= startRendererWorker(renderer);
     const book = await fetchWorkMetadata(id);
     reader.bookData = book;
     showWorkHeading(book);
@@ -178,7 +178,8 @@ export async function carregarMetadadosELivro(id: string, retry = false): Promis
 
     setProgress(40);
     setStatus(TEXTS.stream);
-    if (!renderer || !worker) throw new Error('o motor de PDF não carregou');
+    if (!renderer || !workerStart) throw new Error('o motor de PDF não carregou');
+    const worker = await workerStart;
     loadingTask = openWorkStream(renderer, worker, id, onProgress);
     const doc = await loadingTask.promise;
     reader.pdfDoc = doc;

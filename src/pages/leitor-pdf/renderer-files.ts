@@ -1,14 +1,15 @@
 // Where the PDF renderer's files lie: its module, its worker, character maps, standard fonts,
-// image decoders and colour profiles, all in the folder the page loads the module from (the
-// folder's name carries the renderer's version, so the page's address of the module is the one
-// place that names it).
+// image decoders and colour profiles, all in the folder of the renderer's module. The page names
+// that module's address (the folder's name carries the renderer's version) on its script, or on
+// the head script that starts the worker as `data-renderer`, before the module's script exists.
 
 const RENDERER_MODULE = 'pdf.min.mjs';
 
 /** The renderer's folder, absolute; beside the pages when the page names no module. */
 function rendererFolder(): string {
-  for (const script of document.querySelectorAll<HTMLScriptElement>('script[src]')) {
-    const address = new URL(script.src, document.baseURI);
+  for (const element of document.querySelectorAll<HTMLElement>('[data-renderer], script[src]')) {
+    const named = element.dataset.renderer ?? element.getAttribute('src') ?? '';
+    const address = new URL(named, document.baseURI);
     if (address.pathname.endsWith(`/${RENDERER_MODULE}`)) return new URL('.', address).href;
   }
   return new URL('vendor/pdfjs/', document.baseURI).href;
@@ -18,3 +19,6 @@ function rendererFolder(): string {
 export function rendererAsset(relative: string): string {
   return new URL(relative, rendererFolder()).href;
 }
+
+/** The renderer's worker script. */
+export const rendererWorkerAddress = (): string => rendererAsset('pdf.worker.min.mjs');

@@ -5,8 +5,9 @@
 import type * as PdfJs from 'pdfjs-dist';
 import type { OnProgressParameters, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { rewriteAddress } from '../../chrome/request-rewrite/rewrite';
+import { openingWorker } from './early-worker';
 import { streamPath } from './link';
-import { rendererAsset } from './renderer-files';
+import { rendererAsset, rendererWorkerAddress } from './renderer-files';
 
 export type PdfRenderer = typeof PdfJs;
 
@@ -32,11 +33,13 @@ export function rendererStreamAddress(id: string | number): string {
 }
 
 /**
- * Starts the renderer's worker. Its script is the largest file the reader loads: started before
- * the work's metadata is asked for, it loads meanwhile instead of after.
+ * The renderer's worker, pointed at the worker file of the renderer's folder. Its script is the
+ * largest file the reader loads: the page's head script started it early, and otherwise it is
+ * started before the work's metadata is asked for, so that it loads meanwhile instead of after.
  */
-export function startRendererWorker(renderer: PdfRenderer): PDFWorker {
-  return new renderer.PDFWorker();
+export function startRendererWorker(renderer: PdfRenderer): Promise<PDFWorker> {
+  renderer.GlobalWorkerOptions.workerSrc = rendererWorkerAddress();
+  return openingWorker(renderer);
 }
 
 export function openWorkStream(

@@ -1,8 +1,11 @@
-// Runs after the renderer's module and before the reader: points the renderer at its worker
-// file. The address must be absolute text; when the renderer did not load, nothing is set and
-// the reader's opening fails into its retry and error screen.
+// The reader page's head script: starts the renderer's worker at once from the worker file in the
+// renderer's folder, so that it is up by the time the reader opens the work. Only for a page that
+// names a work: without one the reader requests nothing.
 
-import { rendererAsset } from '../leitor-pdf/renderer-files';
+import { startEarlyWorker } from '../leitor-pdf/early-worker';
+import { readWorkId } from '../leitor-pdf/link';
+import { rendererWorkerAddress } from '../leitor-pdf/renderer-files';
 
-const renderer = globalThis.pdfjsLib;
-if (renderer) renderer.GlobalWorkerOptions.workerSrc = rendererAsset('pdf.worker.min.mjs');
+// Once the page has been read the reader may already have started its own worker.
+if (document.readyState === 'loading' && readWorkId(window.location.search))
+  globalThis.leitorEarlyWorker = startEarlyWorker(rendererWorkerAddress()) ?? undefined;
