@@ -58,9 +58,11 @@ describe("the renderer's worker started early", () => {
   it('a browser that cannot start it leaves the worker to the renderer', () => {
     vi.stubGlobal(
       'Worker',
-      vi.fn(function () {
-        throw new Error('no module workers');
-      }),
+      class {
+        constructor() {
+          throw new Error('no module workers');
+        }
+      },
     );
     expect(startEarlyWorker(WORKER, page('https://site.example/leitor.html?id=1'))).toBeNull();
   });
