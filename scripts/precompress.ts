@@ -1,11 +1,22 @@
-// Writes brotli and gzip copies beside the built text files (scripts, vendor styles and maps),
-// which the server hands to browsers that accept them instead of compressing on every request.
+// Writes brotli and gzip copies beside the built files that shrink (scripts, vendor styles, maps,
+// the PDF library's character maps, fonts and decoders), which the server hands to browsers that
+// accept them instead of compressing them itself.
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.bcmap']);
+const COMPRESSED_FILES = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.svg',
+  '.json',
+  '.bcmap',
+  '.ttf',
+  '.wasm',
+]);
 /** Below this size compression saves less than the headers cost. */
 const MIN_BYTES = 1024;
 
@@ -20,7 +31,7 @@ function* walk(dir: string): Generator<string> {
 export function precompress(root: string): number {
   let written = 0;
   for (const file of walk(root)) {
-    if (!TEXT_FILES.has(extname(file)) || statSync(file).size < MIN_BYTES) continue;
+    if (!COMPRESSED_FILES.has(extname(file)) || statSync(file).size < MIN_BYTES) continue;
     const content = readFileSync(file);
     writeFileSync(
       `${file}.br`,

@@ -1,10 +1,11 @@
 // The pages and their files, the uploads, and the 404 answers. `/` is the login page in the
 // browser build (the splash, index.html, is the phone build's root).
 
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { cacheControlFor } from '../http/cache-control';
+import { sendStaticFile, serveFolder } from '../http/static-files';
 
 export interface StaticFolder {
   prefix: string;
@@ -19,21 +20,14 @@ export interface PageOptions {
 }
 
 export async function pageRoutes(app: FastifyInstance, options: PageOptions): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: options.publicDir,
-    prefix: '/',
-    index: false,
-    preCompressed: true,
-    dotfiles: 'ignore',
-    list: false,
-    // Validators (ETag, Last-Modified) stay on; how long a file is kept depends on its address.
-    cacheControl: false,
-    setHeaders: (response, path) => {
-      const address = `/${relative(options.publicDir, path).split(sep).join('/')}`;
-      response.setHeader('Cache-Control', cacheControlFor(address));
-    },
+  // The site's own files, from memory; the uploads change through the API and are read from disk.
+  const site = serveFolder(app, { prefix: '/', root: options.publicDir, cacheControlFor });
+  app.get('/', { compress: false }, (request, reply) => {
+    const login = site.find('/login.html');
+    return login
+      ? sendStaticFile(request, reply, login, cacheControlFor('/login.html'))
+      : reply.callNotFound();
   });
-  app.get('/', (_request, reply) => reply.sendFile('login.html'));
 
   await app.register(fastifyStatic, {
     root: options.uploadsDir,
@@ -43,14 +37,9 @@ export async function pageRoutes(app: FastifyInstance, options: PageOptions): Pr
     dotfiles: 'ignore',
     list: false,
   });
-  for (const folder of options.extraStatic ?? []) {
-    await app.register(fastifyStatic, {
-      root: folder.root,
-      prefix: folder.prefix,
-      decorateReply: false,
-      index: false,
-    });
-  }
+  // Host pages of tests and benchmarks are served as the site's pages are, so that the blank page a
+  // benchmark compares the pages with costs the server what a page does.
+  for (const folder of options.extraStatic ?? []) serveFolder(app, { ...folder, cacheControlFor });
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.code(404).send({ error: 'Recurso não encontrado.' });
