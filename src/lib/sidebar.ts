@@ -50,7 +50,10 @@ interface SidebarPageState {
 }
 const pageState = (): SidebarPageState => window as unknown as SidebarPageState;
 
-export const isNarrowScreen = (): boolean => window.innerWidth <= DRAWER_MAX_WIDTH;
+const NARROW_SCREEN = `(max-width: ${DRAWER_MAX_WIDTH}px)`;
+
+/** Asked of a media query, which needs no layout: reading `innerWidth` at start-up forces one. */
+export const isNarrowScreen = (): boolean => window.matchMedia(NARROW_SCREEN).matches;
 
 const sidebarElement = (): HTMLElement | null => document.getElementById('sidebar');
 const overlayElement = (): HTMLElement | null => document.getElementById('sidebar-overlay');
