@@ -22,3 +22,9 @@ export function whenReady(start: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
 }
+
+/** Runs `work` once the page and everything it asked for have loaded (at once when they have). */
+export function whenLoaded(work: () => void): void {
+  if (document.readyState === 'complete') work();
+  else window.addEventListener('load', () => work(), { once: true });
+}

@@ -70,6 +70,16 @@ test.describe('portal start', () => {
 });
 
 test.describe('navigation', () => {
+  test('every icon is drawn, those of the hidden sections and dialogs too', async ({ page, server }) => {
+    await openPortal(page, server);
+    await expect(page.locator('#sidebar-username')).toHaveText('Carlos Eduardo Mendes');
+    await expect(page.locator('i[data-lucide]')).toHaveCount(0);
+    for (const part of ['#sidebar', '.topbar', '#section-inicio', '#section-carteira', '#modal-pix-contrib'])
+      expect(await page.locator(`${part} svg.lucide`).count(), part).toBeGreaterThan(0);
+    await page.click('#nav-carteira');
+    await expect(page.locator('#section-carteira svg.lucide').first()).toBeVisible();
+  });
+
   test('the menu shows one section at a time, marks its entry and scrolls to the top', async ({
     page,
     server,

@@ -1,6 +1,7 @@
 // The portal's frame once the document is ready: the date line, the side menu's buttons and
 // entries, the news tabs, the link to the administration panels and the icons.
 
+import { whenLoaded } from '../../lib/dom';
 import { fmtLongDate } from '../../lib/format';
 import { refreshIcons } from '../../lib/icons';
 import { logout } from '../../lib/session';
@@ -85,6 +86,11 @@ export function addPanelLink(): void {
   else menu.appendChild(link);
 }
 
+/** What the first look at the portal shows: the side menu, the top bar and the open section. */
+const FIRST_SCREEN = '#sidebar, .topbar, .page-section.active';
+
+/** The first screen's icons at once; those of the hidden sections and dialogs once the page has loaded. */
 export function drawIcons(): void {
-  refreshIcons(PORTAL_ICONS);
+  for (const part of document.querySelectorAll(FIRST_SCREEN)) refreshIcons(PORTAL_ICONS, part);
+  whenLoaded(() => refreshIcons(PORTAL_ICONS));
 }
