@@ -1,6 +1,7 @@
 // The member portal ("Painel do Obreiro"). The session is read, written back and checked as soon
-// as this controller loads; the rest starts when the document is ready, after the solemn welcome
-// and before the shared side menu and the bottom dock, which load after this script.
+// as this controller loads, and the start loaders send their requests then; the rest starts when
+// the document is ready, after the solemn welcome and before the shared side menu and the bottom
+// dock, which load after this script, and the answers are drawn once it has.
 //
 // Sections plug in here: a loader that runs at start goes into START_LOADERS, a section that
 // fetches again on every visit is registered with `reloadOnVisit`, and the operations that the
@@ -50,9 +51,9 @@ import {
 import { loadProfile, setAvatarFromStored } from './profile';
 import { getZotraDashboardSession, startSession } from './session';
 import { bindWalletCard, loadCarteira } from './wallet';
-import { apiGet } from './xhr';
+import { apiGet, holdAnswers, releaseAnswers } from './xhr';
 
-/** Started together when the page is ready; none waits for another, each catches its own failure. */
+/** Started together as the controller loads; none waits for another, each catches its own failure. */
 const START_LOADERS: Array<() => Promise<void>> = [
   loadProfile,
   loadCarteira,
@@ -71,7 +72,6 @@ reloadOnVisit('caminhada', loadMinhaCaminhada);
 function startPortal(): void {
   writeDateLine();
   setAvatarFromStored();
-  for (const loader of START_LOADERS) void loader();
   bindSideMenuButtons();
   bindMenuEntries();
   bindNewsTabs();
@@ -84,6 +84,7 @@ function startPortal(): void {
   bindDiplomasWindow();
   bindPathHomeCard();
   drawIcons();
+  releaseAnswers();
 }
 
 if (startSession()) {
@@ -129,5 +130,7 @@ if (startSession()) {
   restoreMiniMenu();
   bindPixCopyButton();
   bindSelfCheckin();
+  holdAnswers();
+  for (const loader of START_LOADERS) void loader();
   whenReady(startPortal);
 }

@@ -11,9 +11,33 @@ export type Answer<T> = T & { error?: string };
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+// The start loaders ask while the controller loads, before the document is ready, so that their
+// answers are on their way sooner; while answers are held, what arrives (or fails) is handed over
+// only once the page is ready and bound, so that it is drawn in the same order as ever.
+let answersReleased: Promise<void> = Promise.resolve();
+let releaseHeld: () => void = () => {};
+
+export function holdAnswers(): void {
+  answersReleased = new Promise((resolve) => {
+    releaseHeld = resolve;
+  });
+}
+
+export function releaseAnswers(): void {
+  releaseHeld();
+}
+
+async function whenReleased<T>(pending: Promise<T>): Promise<T> {
+  pending.catch(() => undefined); // a failure is reported to the caller, once released
+  await answersReleased;
+  return pending;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: callers describe the answer they read
 export async function apiGet<T = any>(path: string): Promise<Answer<T>> {
-  const response = await reachServer(`/api${path}`, { headers: bearer(requestToken(portal.token)) });
+  const response = await whenReleased(
+    reachServer(`/api${path}`, { headers: bearer(requestToken(portal.token)) }),
+  );
   if (response.status === 401 || response.status === 403) logout();
   return readJsonAnswer<Answer<T>>(response);
 }
