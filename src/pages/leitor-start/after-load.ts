@@ -1,19 +1,7 @@
-// Module scripts run once the page has loaded, in the order given, each after the one before.
+// Module scripts run once the page has loaded, in the order given, each after the one before: a
+// script element in the page holds up its load event until the script has run.
 
-export interface AfterLoadOptions {
-  /**
-   * How many of the first scripts to fetch at once, so that they are ready when the page has
-   * loaded: a request made by a script does not hold up the load event, as a script element's
-   * does. Only files kept without asking again (a versioned address) gain by it.
-   */
-  fetchedAtOnce?: number;
-}
-
-export function runAfterLoad(addresses: string[], { fetchedAtOnce = 0 }: AfterLoadOptions = {}): void {
-  for (const address of addresses.slice(0, fetchedAtOnce))
-    fetch(address)
-      .then((answer) => answer.arrayBuffer())
-      .catch(() => {});
+export function runAfterLoad(addresses: string[]): void {
   const run = () => {
     for (const address of addresses) {
       const script = document.createElement('script');
