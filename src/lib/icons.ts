@@ -68,10 +68,54 @@ function draw(placeholder: Element, icons: IconSet): void {
   placeholder.parentNode?.replaceChild(icon, placeholder);
 }
 
-/** Draws every `data-lucide` placeholder under `root` not yet drawn, with the page's icons. */
-export function refreshIcons(icons: IconSet, root: Document | Element = document): void {
+/**
+ * Draws every `data-lucide` placeholder under `root` not yet drawn, with the page's icons. Those
+ * inside an element matching `closed` (a section or dialog not shown yet) are left for later.
+ */
+export function refreshIcons(icons: IconSet, root: Document | Element = document, closed?: string): void {
   for (const placeholder of Array.from(root.querySelectorAll(`[${NAME_ATTRIBUTE}]`))) {
     if (placeholder.namespaceURI === 'http://www.w3.org/2000/svg') continue;
+    if (closed && placeholder.parentElement?.closest(closed)) continue;
     draw(placeholder, icons);
   }
+}
+
+/** Runs `onLoad` at the page's load event (at once when it has loaded), then `whenIdle` when the browser is idle. */
+function afterLoad(onLoad: () => void, whenIdle: () => void): void {
+  const run = () => {
+    onLoad();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(whenIdle, { timeout: 1000 });
+    else setTimeout(whenIdle, 50);
+  };
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
+export interface PageIcons {
+  /** Draws what is new; until the page has loaded, outside its closed parts. */
+  draw(): void;
+  /** Draws what is new inside a part that is being opened. */
+  drawIn(part: Element | null): void;
+}
+
+/**
+ * A page's icons, drawn during start-up only where the page shows them: the parts matching
+ * `closed` (sections not chosen, dialogs) are drawn when opened (`drawIn`), every draw after the
+ * load event draws them all, and an idle moment after it draws what is left, so that a part
+ * opened by any other way finds its icons drawn.
+ */
+export function pageIcons(icons: IconSet, closed: string): PageIcons {
+  let loaded = false;
+  afterLoad(
+    () => {
+      loaded = true;
+    },
+    () => refreshIcons(icons),
+  );
+  return {
+    draw: () => refreshIcons(icons, document, loaded ? undefined : closed),
+    drawIn: (part) => {
+      if (part) refreshIcons(icons, part);
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { BookOpen, ClipboardCheck, createIcons, Star, X } from 'lucide';
 import { describe, expect, it, vi } from 'vitest';
-import { iconExportName, refreshIcons } from '../../src/lib/icons';
+import { iconExportName, pageIcons, refreshIcons } from '../../src/lib/icons';
 
 const ICONS = { BookOpen, ClipboardCheck, Star, X };
 
@@ -74,5 +74,42 @@ describe('iconExportName', () => {
     ['layout_dashboard', 'LayoutDashboard'],
   ])('%s → %s', (name, exported) => {
     expect(iconExportName(name)).toBe(exported);
+  });
+});
+
+const drawnNames = (root: ParentNode = document): (string | null)[] =>
+  Array.from(root.querySelectorAll('svg'), (svg) => svg.getAttribute('data-lucide'));
+
+describe('refreshIcons with closed parts', () => {
+  it('leaves the icons of closed parts for the moment they are opened', () => {
+    document.body.innerHTML =
+      '<section class="page-section active"><i data-lucide="x"></i></section>' +
+      '<section class="page-section"><div><i data-lucide="star"></i></div></section>';
+    const closed = '.page-section:not(.active)';
+    refreshIcons(ICONS, document, closed);
+    expect(drawnNames()).toEqual(['x']);
+    document.querySelectorAll('section')[1]?.classList.add('active');
+    refreshIcons(ICONS, document, closed);
+    expect(drawnNames()).toEqual(['x', 'star']);
+  });
+});
+
+describe('pageIcons', () => {
+  it('draws during start-up only outside the closed parts, the parts opened, then everything after the load', () => {
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+    document.body.innerHTML =
+      '<nav><i data-lucide="x"></i></nav>' +
+      '<section class="page-section"><i data-lucide="star"></i></section>' +
+      '<div class="modal" id="one"><i data-lucide="book-open"></i></div>' +
+      '<div class="modal" id="two"><i data-lucide="clipboard-check"></i></div>';
+    const icons = pageIcons(ICONS, '.page-section:not(.active), .modal');
+    icons.draw();
+    expect(drawnNames()).toEqual(['x']);
+    icons.drawIn(document.getElementById('one'));
+    expect(drawnNames()).toEqual(['x', 'book-open']);
+    delete (document as { readyState?: unknown }).readyState;
+    window.dispatchEvent(new Event('load'));
+    icons.draw();
+    expect(drawnNames()).toEqual(['x', 'star', 'book-open', 'clipboard-check']);
   });
 });
