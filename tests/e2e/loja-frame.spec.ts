@@ -87,6 +87,23 @@ test.describe('lodge panel frame', () => {
     await expect(page.locator('.nav-item[data-panel="dashboard"]')).toHaveClass(/active/);
   });
 
+  test('asks for the overview once at start, and again on each later visit', async ({ page, server }) => {
+    await signInAsOfficer(page, server, 'veneravel');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/admin/loja/detalhes')
+        asked.push(request.url());
+    });
+    await page.goto('/loja.html');
+    await expect(page.locator('#topbar-loja-title')).toHaveText('Luz do Oriente Nº 12');
+    await page.waitForLoadState('networkidle');
+    expect(asked).toHaveLength(1);
+
+    await page.click('.nav-item[data-panel="atas"]');
+    await page.click('.nav-item[data-panel="dashboard"]');
+    await expect.poll(() => asked.length).toBe(2);
+  });
+
   test('saves the settings and shows the new session time', async ({ page, server }) => {
     await signInAsOfficer(page, server, 'secretario');
     const seen = alerts(page);

@@ -127,6 +127,22 @@ test.describe('federation panel frame', () => {
     expect(new URL(page.url()).hash).toBe('#dashboard');
   });
 
+  test('shows the icons of the section and the dialog opened, and leaves none undrawn once loaded', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'master');
+    await page.goto('/master.html#membros');
+    await expect(page.locator('#panel-membros')).toBeVisible();
+    await expect(page.locator('#panel-membros i[data-lucide]')).toHaveCount(0);
+
+    await page.click('.nav-item[data-panel="lojas"]');
+    await expect(page.locator('#btn-nova-loja svg.lucide-plus')).toBeVisible();
+    await page.click('#btn-nova-loja');
+    await expect(page.locator('#modal-loja .modal-close svg.lucide-x')).toBeVisible();
+    await expect.poll(() => page.locator('[data-lucide]:not(svg)').count()).toBe(0);
+  });
+
   test("an administrator asks for the administrators' figures; a fragment naming no section hides them all", async ({
     page,
     server,

@@ -2,11 +2,15 @@
 // and the password dialogs close on a click on their backdrop (the dialog element itself, not its
 // content); every `[data-close]` button closes the dialog it names.
 
+import { drawIconsIn } from './icons';
+
 const BACKDROP_CLOSES = ['modal-membro', 'modal-reset'];
 
 export function openModal(id: string): void {
   const modal = document.getElementById(id);
-  if (modal) modal.style.display = 'flex';
+  if (!modal) return;
+  drawIconsIn(modal);
+  modal.style.display = 'flex';
 }
 
 export function closeModal(id: string): void {

@@ -3,7 +3,7 @@
 // narrow screen the drawer closes.
 
 import { isNarrowScreen } from '../../lib/sidebar';
-import { drawIconsSoon } from './icons';
+import { drawIconsIn, drawIconsSoon } from './icons';
 import { callOperation } from './page-operations';
 import type { PanelSection } from './sections';
 
@@ -11,7 +11,9 @@ export function navigatePanel(panel: string): void {
   for (const element of document.querySelectorAll('.nav-item, .page-section'))
     element.classList.remove('active');
   document.getElementById(`nav-${panel}`)?.classList.add('active');
-  document.getElementById(`panel-${panel}`)?.classList.add('active');
+  const section = document.getElementById(`panel-${panel}`);
+  section?.classList.add('active');
+  drawIconsIn(section);
   if (panel === 'repasses') void callOperation('loadRepasses');
   if (isNarrowScreen()) callOperation('closeSidebar');
   drawIconsSoon(20);

@@ -3,16 +3,15 @@
 
 import { html, render } from 'lit-html';
 import { whileBusy } from '../../lib/busy-button';
-import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { CERT_PRINT_STYLES, certificateFrame, tipoCertTitulo } from './certificate-frame';
 import { closeModal, openModal } from './dialogs';
 import { fieldValue, formById, trimmedValue } from './form-fields';
 import { formatDate, grauNome } from './formatters';
-import * as PAGE_ICONS from './icons';
 import type { Certificado, RespostaEscrita } from './interfaces';
 import { fillMemberPicker, issueChoice } from './member-pickers';
+import { drawIcons } from './page-icons';
 import { printDocument } from './print-window';
 import { orText } from './shown-text';
 import { lojaPage } from './state';
@@ -52,7 +51,7 @@ export function renderCertificados(list: Certificado[] | null | undefined): void
       : html`<tr><td colspan="7" class="empty-row">Nenhum certificado emitido até o momento.</td></tr>`,
     body,
   );
-  refreshIcons(PAGE_ICONS);
+  drawIcons();
 }
 
 export async function loadCertificados(): Promise<void> {

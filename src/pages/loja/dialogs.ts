@@ -1,9 +1,13 @@
 // The panel's dialogs: `modal-<name>` elements shown as a flex layout and hidden again. Their
 // close buttons (`data-close` naming the dialog) call the dialog's own hide operation.
 
+import { drawIconsIn } from './page-icons';
+
 export function openModal(id: string): void {
   const modal = document.getElementById(id);
-  if (modal) modal.style.display = 'flex';
+  if (!modal) return;
+  drawIconsIn(modal);
+  modal.style.display = 'flex';
 }
 
 export function closeModal(id: string): void {

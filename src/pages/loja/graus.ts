@@ -3,17 +3,16 @@
 
 import { html } from 'lit-html';
 import { whileBusy } from '../../lib/busy-button';
-import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { openCertificateOfAnswer } from './certificados';
 import { closeModal, openModal } from './dialogs';
 import { fieldValue, formById, trimmedValue } from './form-fields';
 import { formatDate, grauNome } from './formatters';
-import * as PAGE_ICONS from './icons';
 import type { AvancoGrau, RespostaEscrita } from './interfaces';
 import { advancementChoice, fillMemberPicker } from './member-pickers';
 import { loadLojaDetalhes } from './overview';
+import { drawIcons } from './page-icons';
 import { sectionLoader } from './sections';
 import { orText } from './shown-text';
 import { lojaPage } from './state';
@@ -54,7 +53,7 @@ export function renderGraus(list: AvancoGrau[] | null | undefined): void {
       : html`<tr><td colspan="7" class="empty-row">Nenhum avanço de grau registrado.</td></tr>`,
     body,
   );
-  refreshIcons(PAGE_ICONS);
+  drawIcons();
 }
 
 export async function loadGraus(): Promise<void> {

@@ -6,7 +6,6 @@
 // operations to `expose`, and binds its own buttons when the page starts.
 
 import { whenReady } from '../../lib/dom';
-import { refreshIcons } from '../../lib/icons';
 import { logout } from '../../lib/session';
 import {
   assinarAta,
@@ -71,7 +70,6 @@ import {
 } from './financeiro';
 import { bindMenuEntries, readSession, showOfficer } from './frame';
 import { emitirDiplomaGrau, hideModalGrau, loadGraus, renderGraus, salvarGrau, showModalGrau } from './graus';
-import * as PAGE_ICONS from './icons';
 import { toggleStatusMembroLoja } from './member-standing';
 import {
   changeEditedMemberStanding,
@@ -93,6 +91,7 @@ import {
 import { filtrarModuloLoja, markTabOfSection, switchLojaTab } from './module-tabs';
 import { goToPanel, onPanelShown, showPanel } from './navigation';
 import { loadLojaDetalhes } from './overview';
+import { drawIcons } from './page-icons';
 import { expose } from './page-operations';
 import {
   encaminharAtaEscolhida,
@@ -142,7 +141,13 @@ import {
   showModalTronco,
 } from './tronco';
 
-registerSection('dashboard', loadLojaDetalhes);
+/** The start's load of the overview stands for the first visit of `dashboard`: one request, not two. */
+let startLoad: Promise<void> | undefined;
+registerSection('dashboard', () => {
+  const pending = startLoad;
+  startLoad = undefined;
+  return pending ?? loadLojaDetalhes();
+});
 registerSection('atas', loadAtas);
 registerSection('financeiro', loadFinanceiro);
 registerSection('tronco', loadTronco);
@@ -367,6 +372,9 @@ function bindRoll(): void {
 
 async function startPanel(): Promise<void> {
   if (!readSession()) return;
+  // Sent before the bindings, so that the answer is on its way while they run.
+  const overview = loadLojaDetalhes();
+  startLoad = overview;
   showOfficer(lojaPage.user);
   bindFrame();
   bindMinutesBook();
@@ -375,8 +383,8 @@ async function startPanel(): Promise<void> {
   bindRemittances();
   bindSovereignAndTabs();
   bindRoll();
-  refreshIcons(PAGE_ICONS);
-  await loadLojaDetalhes();
+  drawIcons();
+  await overview;
   goToPanel('dashboard');
 }
 

@@ -3,6 +3,7 @@
 // waited for) and the phone drawer closes. The bottom dock wraps the page-wide `showPanel`, so
 // the panel's own navigations go through `window.showPanel` too.
 
+import { drawIconsIn } from './page-icons';
 import { sectionLoader } from './sections';
 
 type PanelListener = (name: string) => void;
@@ -20,7 +21,9 @@ interface DrawerOperations {
 export function showPanel(name: string): void {
   for (const section of document.querySelectorAll('.page-section')) section.classList.remove('active');
   for (const entry of document.querySelectorAll('.nav-item')) entry.classList.remove('active');
-  document.getElementById(`panel-${name}`)?.classList.add('active');
+  const section = document.getElementById(`panel-${name}`);
+  section?.classList.add('active');
+  drawIconsIn(section);
   for (const entry of document.querySelectorAll<HTMLElement>('.nav-item[data-panel]'))
     if (entry.dataset.panel === name) entry.classList.add('active');
 

@@ -3,7 +3,6 @@
 // forwarding of a minute of the minutes book as a remittance.
 
 import { html, nothing } from 'lit-html';
-import { refreshIcons } from '../../lib/icons';
 import { createLatestGate } from '../../lib/latest-answer';
 import { renderInPlace } from '../../lib/render-in-place';
 import { safeUrl } from '../../lib/safe-url';
@@ -11,8 +10,8 @@ import { firstValue, TOKEN_CHAINS } from '../../lib/session';
 import { closeModal, openModal } from './dialogs';
 import { fieldValue, formById, setFieldValue, trimmedValue } from './form-fields';
 import { formatDate } from './formatters';
-import * as PAGE_ICONS from './icons';
 import type { Remessa } from './interfaces';
+import { drawIcons } from './page-icons';
 import { sectionLoader } from './sections';
 import { orText } from './shown-text';
 import { lojaPage } from './state';
@@ -97,7 +96,7 @@ export function renderRemessas(list: Remessa[] | null | undefined): void {
       : html`<tr><td colspan="7" class="empty-row">Nenhuma remessa transmitida à Potência.</td></tr>`,
     body,
   );
-  refreshIcons(PAGE_ICONS);
+  drawIcons();
 }
 
 export async function loadRemessas(): Promise<void> {

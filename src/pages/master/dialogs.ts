@@ -3,6 +3,7 @@
 // every `[data-close]` button closes the dialog it names.
 
 import { whileBusy } from '../../lib/busy-button';
+import { drawIconsIn } from './icons';
 
 /** The dialogs that a click on their backdrop closes (the full roll, for one, stays open). */
 const BACKDROP_CLOSES = [
@@ -21,7 +22,9 @@ const BACKDROP_CLOSES = [
 
 export function openModal(id: string): void {
   const modal = document.getElementById(id);
-  if (modal) modal.style.display = 'flex';
+  if (!modal) return;
+  drawIconsIn(modal);
+  modal.style.display = 'flex';
 }
 
 export function closeModal(id: string): void {

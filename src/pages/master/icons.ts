@@ -57,7 +57,7 @@ import {
   Wallet,
   X,
 } from 'lucide';
-import { type IconSet, refreshIcons } from '../../lib/icons';
+import { type IconSet, pageIcons } from '../../lib/icons';
 import { REVIEW_ICONS } from './review-icons';
 
 export const PAGE_ICONS: IconSet = {
@@ -119,10 +119,18 @@ export const PAGE_ICONS: IconSet = {
   ...REVIEW_ICONS,
 };
 
-/** Redraws the page's named icons (the icon set is bundled, so it is always present). */
-export const drawIcons = (): void => refreshIcons(PAGE_ICONS);
+/** Sections not chosen and dialogs: their icons are drawn when they are opened. */
+const CLOSED_PARTS = '.page-section:not(.active), .modal-overlay';
 
-/** Redraws them a moment later, once the rows just drawn are in the page. */
+const icons = pageIcons(PAGE_ICONS, CLOSED_PARTS);
+
+/** Draws the page's named icons not drawn yet (the icon set is bundled, so it is always present). */
+export const drawIcons = (): void => icons.draw();
+
+/** Draws the icons of a section or dialog being opened. */
+export const drawIconsIn = (part: Element | null): void => icons.drawIn(part);
+
+/** Draws them a moment later, once the rows just drawn are in the page. */
 export const drawIconsSoon = (delayMs: number): void => {
   window.setTimeout(drawIcons, delayMs);
 };

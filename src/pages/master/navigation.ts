@@ -3,7 +3,7 @@
 // address's fragment, its loader started without being waited for, and the phone drawer closed.
 
 import { isNarrowScreen } from '../../lib/sidebar';
-import { drawIconsSoon } from './icons';
+import { drawIconsIn, drawIconsSoon } from './icons';
 import { callOperation, pageOperation } from './page-operations';
 import { VISIT_LOADERS } from './sections';
 
@@ -19,10 +19,14 @@ export function navigatePanel(name: string): void {
   if (section) {
     section.classList.add('active');
     section.style.setProperty('display', 'block', 'important');
+    drawIconsIn(section);
   }
-  window.scrollTo({ top: 0, behavior: 'instant' });
-  const content = document.querySelector('.main-content');
-  if (content) content.scrollTop = 0;
+  // In the next frame, where the layout that scrolling needs is the frame's own, not one more.
+  requestAnimationFrame(() => {
+    window.scrollTo({ top: 0, behavior: 'instant' });
+    const content = document.querySelector('.main-content');
+    if (content) content.scrollTop = 0;
+  });
   try {
     window.history.replaceState(window.history.state, '', `${location.pathname}${location.search}#${name}`);
   } catch {

@@ -41,7 +41,7 @@ import {
   Wallet,
   X,
 } from 'lucide';
-import { refreshIcons } from '../../lib/icons';
+import { pageIcons } from '../../lib/icons';
 
 /** Every icon of the panel by the name its markup gives it. */
 const ICONS = {
@@ -92,9 +92,17 @@ const BY_SET_NAME: Record<string, IconNode> = Object.fromEntries(
   ]),
 );
 
-/** Redraws the named icons of the page's markup. */
+/** Tabs not chosen and dialogs: their icons are drawn when they are opened. */
+const pageIconSet = pageIcons(BY_SET_NAME, '.page-section:not(.active), .tab-pane:not(.active), .modal');
+
+/** Draws the named icons of the page's markup not drawn yet. */
 export function drawIcons(): void {
-  refreshIcons(BY_SET_NAME);
+  pageIconSet.draw();
+}
+
+/** Draws the named icons of a tab or dialog being opened. */
+export function drawIconsIn(part: Element | null): void {
+  pageIconSet.drawIn(part);
 }
 
 /** A drawing of the icon, for generated markup. */

@@ -1,13 +1,13 @@
 // The panel's dialogs: shown as a flex box and hidden again; a missing dialog is ignored. Any
 // control marked `data-close-modal` closes the dialog it names.
 
-import { drawIcons } from './icons';
+import { drawIconsIn } from './icons';
 
 export function openModal(id: string): void {
   const dialog = document.getElementById(id);
   if (!dialog) return;
+  drawIconsIn(dialog);
   dialog.style.display = 'flex';
-  drawIcons();
 }
 
 export function closeModal(id: string): void {

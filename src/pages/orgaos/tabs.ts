@@ -1,7 +1,7 @@
 // The panel's tabs: sections of class `page-section` or `tab-pane`, each paired with the side-menu
 // entry whose `data-tab` names it. A tab registers the loader that runs on every visit.
 
-import { drawIcons } from './icons';
+import { drawIcons, drawIconsIn } from './icons';
 import { callOperation } from './page-operations';
 
 type Loader = () => Promise<void>;
@@ -41,6 +41,7 @@ export function switchTab(tabId: string): void {
   if (section) {
     section.classList.add('active');
     section.style.display = 'block';
+    drawIconsIn(section);
   }
   void loaders.get(tabId)?.();
   closeDrawer();
