@@ -28,9 +28,14 @@ export function esc(value: unknown, rule: EmptyRule = PORTAL_EMPTY): string {
 export interface MoneyVariant {
   /** Written before the number ("R$ " on the portal). */
   prefix: string;
+  /** Whether a minus sign comes before the prefix ("-R$ 5,00") rather than after it. */
+  signBeforePrefix?: boolean;
 }
 
 export const PORTAL_MONEY: MoneyVariant = { prefix: 'R$ ' };
+
+/** The pt-BR currency form the panels show: "R$", a no-break space, the number; "-R$ 5,00". */
+export const CURRENCY_MONEY: MoneyVariant = { prefix: 'R$\u00a0', signBeforePrefix: true };
 
 // The browser's first use of any Intl service loads its locale data, some 20 ms of a page's
 // start-up; formatters are therefore made on first use, and amounts and the usual dates are
@@ -68,7 +73,9 @@ function ptBrTwoDecimals(amount: number): string {
 /** An amount in reais, pt-BR digits with exactly two decimals; a missing or unreadable amount is 0. */
 export function fmtMoney(value: unknown, variant: MoneyVariant = PORTAL_MONEY): string {
   const amount = typeof value === 'number' ? value : Number(value ?? 0);
-  return variant.prefix + ptBrTwoDecimals(Number.isFinite(amount) ? amount : 0);
+  const digits = ptBrTwoDecimals(Number.isFinite(amount) ? amount : 0);
+  if (variant.signBeforePrefix && digits.startsWith('-')) return `-${variant.prefix}${digits.slice(1)}`;
+  return variant.prefix + digits;
 }
 
 export interface DateVariant {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CURRENCY_MONEY,
   esc,
   fmtDate,
   fmtDateTime,
@@ -71,6 +72,18 @@ describe('fmtMoney (portal)', () => {
     for (let step = 1; step < 3000; step += 7) amounts.push(step * 0.005, -step * 1.235, step * 333.3335);
     for (const amount of amounts)
       expect(fmtMoney(amount, { prefix: '' }), String(amount)).toBe(locale.format(amount));
+  });
+});
+
+describe('fmtMoney (panels, the currency form)', () => {
+  it('writes every amount as the locale writes a currency, the sign before "R$"', () => {
+    const currency = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+    const amounts = [
+      0, -0, 0.015, -0.004, 1.005, -5, 1234567.891, -1234.565, 9999999999999.994, 1e15, -9.87e17,
+    ];
+    for (let step = 1; step < 3000; step += 7) amounts.push(step * 0.005, -step * 1.235, step * 333.3335);
+    for (const amount of amounts)
+      expect(fmtMoney(amount, CURRENCY_MONEY), String(amount)).toBe(currency.format(amount));
   });
 });
 
