@@ -1,17 +1,15 @@
 // How the lodge panel writes values from the server: amounts, dates, degrees, the states of
 // minutes and balance sheets, and the escaping of texts in the documents it prints.
 
+import { formatDayMonthYear } from '../../lib/dates';
+import { CURRENCY_MONEY, fmtMoney } from '../../lib/format';
 import { escapeMarkup } from '../../lib/markup-escape';
-
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /** An amount in reais: the value's leading number (0 when it has none), "R$" and two decimals. */
 export function formatMoney(value: unknown): string {
   const amount = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return BRL.format(Number.isFinite(amount) ? amount : 0);
+  return fmtMoney(Number.isFinite(amount) ? amount : 0, CURRENCY_MONEY);
 }
-
-const LOCAL_DATE = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /**
  * A date as DD/MM/YYYY: a timestamp (a text with "T") by its local date; a YYYY-MM-DD text, also
@@ -23,7 +21,7 @@ export function formatDate(value: unknown): string {
   if (typeof value !== 'string') return String(value);
   if (value.includes('T')) {
     const moment = new Date(value);
-    return Number.isNaN(moment.getTime()) ? value : LOCAL_DATE.format(moment);
+    return Number.isNaN(moment.getTime()) ? value : formatDayMonthYear(moment);
   }
   const [year = '', month = '', day = ''] = (value.split(' ')[0] ?? '').split('-');
   return year && month && day ? `${day}/${month}/${year}` : value;
@@ -70,7 +68,13 @@ export const esc = (value: unknown): string => escapeMarkup(value, { apostrophe:
 
 export { categoryKeyLabel } from '../../lib/category-key';
 
-const LOCAL_DATE_TIME = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
+let localDateTimeForm: Intl.DateTimeFormat | undefined;
 
-/** The local date and time in the pt-BR form, as the printed documents' footers write it. */
-export const localDateTime = (now: Date = new Date()): string => LOCAL_DATE_TIME.format(now);
+/**
+ * The local date and time in the pt-BR form, as the printed documents' footers write it. The
+ * formatter is made on first use: the locale data it loads would otherwise weigh on the start.
+ */
+export function localDateTime(now: Date = new Date()): string {
+  localDateTimeForm ??= new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
+  return localDateTimeForm.format(now);
+}

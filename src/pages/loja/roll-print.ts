@@ -30,7 +30,12 @@ const memberRow = (membro: Membro, index: number) => `<tr>
   <td>${esc(String(membro.status ?? '').toUpperCase())}</td>
 </tr>`;
 
-const ISSUED = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
+// Made on the first print: the locale data it loads would otherwise weigh on the panel's start.
+let issuedForm: Intl.DateTimeFormat | undefined;
+const issued = (now: Date): string => {
+  issuedForm ??= new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
+  return issuedForm.format(now);
+};
 
 export function imprimirQuadroObreiros(): void {
   const loja = lojaPage.loja ?? {};
@@ -49,6 +54,6 @@ export function imprimirQuadroObreiros(): void {
   <thead><tr><th>#</th><th>Nome do Obreiro</th><th>Cargo</th><th>Grau</th><th>RGM</th><th>E-mail</th><th>Telefone</th><th>Status</th></tr></thead>
   <tbody>${lojaPage.membrosData.map(memberRow).join('')}</tbody>
 </table>
-<footer class="roll-foot">Emitido pelo Sistema ZOTRA em ${esc(ISSUED.format(new Date()))} — PALVIR</footer>`,
+<footer class="roll-foot">Emitido pelo Sistema ZOTRA em ${esc(issued(new Date()))} — PALVIR</footer>`,
   });
 }

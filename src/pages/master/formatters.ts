@@ -1,7 +1,7 @@
 // The panel's formatters, used by every section: text for the documents the page writes itself,
 // amounts in reais, dates and times, initials, search text and file sizes.
 
-import { fmtDateTime as pagesDateTime } from '../../lib/format';
+import { CURRENCY_MONEY, fmtDateTime as pagesDateTime, fmtMoney as pagesMoney } from '../../lib/format';
 import { initials as pagesInitials } from '../../lib/initials';
 import { escapeMarkup } from '../../lib/markup-escape';
 
@@ -16,13 +16,8 @@ export function esc(value: unknown): string {
   return escapeMarkup(value, { apostrophe: true });
 }
 
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
 /** The pt-BR currency form ("R$ 150,50", a no-break space after "R$"); a missing amount is 0. */
-export function fmtMoney(value: unknown): string {
-  const amount = typeof value === 'number' ? value : Number(value ?? 0);
-  return BRL.format(Number.isFinite(amount) ? amount : 0);
-}
+export const fmtMoney = (value: unknown): string => pagesMoney(value, CURRENCY_MONEY);
 
 /**
  * A stored date in the pt-BR form: a text with "/" is kept, a YYYY-MM-DD date (or a timestamp's

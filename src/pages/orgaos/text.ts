@@ -2,6 +2,7 @@
 // generated rows are lit-html, which keeps every text plain), the avatar's two characters, and
 // the creation date of protocols.
 
+import { formatDayMonthYear } from '../../lib/dates';
 import { readInstant } from '../../lib/format';
 import { escapeMarkup } from '../../lib/markup-escape';
 
@@ -14,13 +15,11 @@ export function avatarText(nome: unknown): string {
   return Array.from(name).slice(0, 2).join('').toUpperCase();
 }
 
-const PT_BR_DATE = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-
 /** The local pt-BR date (DD/MM/YYYY) of a timestamp; "-" when missing, as sent when unreadable. */
 export function localDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
   const instant = readInstant(value);
-  return instant ? PT_BR_DATE.format(instant) : String(value);
+  return instant ? formatDayMonthYear(instant) : String(value);
 }
 
 /** A text value, or `fallback` when it is missing or empty. */
