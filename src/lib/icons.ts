@@ -52,6 +52,14 @@ function classesOf(name: string, own: string | null): string {
   return [...tokens].join(' ');
 }
 
+/** A drawing of the icon for generated markup, as a placeholder without attributes of its own is drawn. */
+export function drawnIcon(node: IconNode, name: string): SVGElement {
+  const icon = modelOf(node, name).cloneNode(true) as SVGElement;
+  icon.setAttribute('aria-hidden', 'true');
+  icon.setAttribute('class', classesOf(name, null));
+  return icon;
+}
+
 function draw(placeholder: Element, icons: IconSet): void {
   const name = placeholder.getAttribute(NAME_ATTRIBUTE);
   if (name === null) return;

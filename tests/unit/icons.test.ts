@@ -1,6 +1,6 @@
 import { BookOpen, ClipboardCheck, createIcons, Star, X } from 'lucide';
 import { describe, expect, it, vi } from 'vitest';
-import { iconExportName, pageIcons, refreshIcons } from '../../src/lib/icons';
+import { drawnIcon, iconExportName, pageIcons, refreshIcons } from '../../src/lib/icons';
 
 const ICONS = { BookOpen, ClipboardCheck, Star, X };
 
@@ -111,5 +111,15 @@ describe('pageIcons', () => {
     window.dispatchEvent(new Event('load'));
     icons.draw();
     expect(drawnNames()).toEqual(['x', 'star', 'book-open', 'clipboard-check']);
+  });
+});
+
+describe('drawnIcon', () => {
+  it('is drawn as a bare placeholder is, a node of its own each time', () => {
+    const drawn = drawnBy((root) => refreshIcons(ICONS, root), '<i data-lucide="book-open"></i>');
+    const made = drawnIcon(BookOpen, 'book-open');
+    expect(attributesOf(made)).toEqual(attributesOf(drawn));
+    expect(made.innerHTML).toBe(drawn.innerHTML);
+    expect(drawnIcon(BookOpen, 'book-open')).not.toBe(made);
   });
 });
