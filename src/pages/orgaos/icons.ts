@@ -10,7 +10,6 @@ import {
   Briefcase,
   ClipboardCheck,
   Crown,
-  createElement,
   Download,
   Edit3,
   ExternalLink,
@@ -41,7 +40,7 @@ import {
   Wallet,
   X,
 } from 'lucide';
-import { pageIcons } from '../../lib/icons';
+import { drawnIcon, pageIcons } from '../../lib/icons';
 
 /** Every icon of the panel by the name its markup gives it. */
 const ICONS = {
@@ -107,9 +106,5 @@ export function drawIconsIn(part: Element | null): void {
 
 /** A drawing of the icon, for generated markup. */
 export function icon(name: IconName): SVGElement {
-  return createElement(ICONS[name], {
-    class: `lucide lucide-${name}`,
-    'data-lucide': name,
-    'aria-hidden': 'true',
-  });
+  return drawnIcon(ICONS[name], name);
 }
