@@ -1,6 +1,8 @@
 // Builds the pages' scripts: one IIFE bundle per page controller (src/pages/<name>/main.ts) and
 // per chrome script (src/chrome/<name>/main.ts), written to public/js/<name>.js, with the
-// deployment settings baked in. Then refreshes public/vendor/.
+// deployment settings baked in; and, for a page that loads several style sheets of its own, one
+// file of them (src/pages/<name>/styles.css importing them in order) as public/js/<name>.css.
+// Then refreshes public/vendor/.
 
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +28,19 @@ export function entryPoints(): Record<string, string> {
   return entries;
 }
 
+/** The pages whose style sheets are bundled into one file: src/pages/<name>/styles.css. */
+export function styleEntryPoints(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  const dir = join(root, 'src', 'pages');
+  for (const name of readdirSync(dir)) {
+    const styles = join(dir, name, 'styles.css');
+    if (existsSync(styles)) entries[name] = styles;
+  }
+  return entries;
+}
+
+const TARGET = ['es2020', 'chrome90', 'safari15'];
+
 export async function buildClient(env: Env, outRoot = join(root, 'public')): Promise<void> {
   const outdir = join(outRoot, 'js');
   rmSync(outdir, { recursive: true, force: true });
@@ -34,11 +49,25 @@ export async function buildClient(env: Env, outRoot = join(root, 'public')): Pro
     outdir,
     bundle: true,
     format: 'iife',
-    target: ['es2020', 'chrome90', 'safari15'],
+    target: TARGET,
     minify: true,
     sourcemap: true,
     legalComments: 'none',
     define: { __ZOTRA_CONFIG__: JSON.stringify(readConfig(env)) },
+    logLevel: 'warning',
+  });
+  await buildStyles(outdir);
+}
+
+/** Each page's own style sheets as one file: one request instead of several, each holding up its first drawing. */
+export async function buildStyles(outdir: string): Promise<void> {
+  await build({
+    entryPoints: styleEntryPoints(),
+    outdir,
+    bundle: true,
+    target: TARGET,
+    minify: true,
+    legalComments: 'none',
     logLevel: 'warning',
   });
 }
