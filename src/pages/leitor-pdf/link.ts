@@ -22,6 +22,11 @@ export function readStartPage(hash: string, total: number): number | null {
   return Math.min(Math.max(asked, 1), Math.max(total, 1));
 }
 
+/** The site-relative address of a work's metadata, the id as one path segment. */
+export function metadataPath(id: string): string {
+  return `/api/biblioteca/${encodeURIComponent(id)}`;
+}
+
 /** The site-relative address of a work's PDF, the id as one path segment. */
 export function streamPath(id: string | number): string {
   return `/api/biblioteca/stream/${encodeURIComponent(String(id))}`;

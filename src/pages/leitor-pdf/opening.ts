@@ -5,6 +5,7 @@
 import { ArrowLeft, createElement, Download, RefreshCw, TriangleAlert } from 'lucide';
 import type { OnProgressParameters, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { dropColumn, montarRolagemContinua, scrollSlotToTop } from './continuous';
+import { metadataAnswer } from './early-metadata';
 import { on } from './events';
 import { downloadAddress, readStartPage, savedFileName, streamPath } from './link';
 import { goToPage } from './navigation';
@@ -69,7 +70,7 @@ function onProgress({ loaded, total }: OnProgressParameters): void {
 }
 
 async function fetchWorkMetadata(id: string): Promise<ObraAcervo> {
-  const response = await fetch(`/api/biblioteca/${encodeURIComponent(id)}`);
+  const response = await metadataAnswer(id);
   if (!response.ok) throw new Error(`metadados: ${response.status}`);
   const book: unknown = await response.json();
   if (!book || typeof book !== 'object' || Array.isArray(book)) throw new Error('metadados ilegíveis');

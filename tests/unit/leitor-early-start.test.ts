@@ -1,7 +1,9 @@
-// The renderer's worker started from the page's head: only on the page's own origin, handed to the
-// renderer once its script is up, and replaced by the renderer's own when it failed to load.
+// What the page's head script starts for the opening: the renderer's worker, only on the page's
+// own origin, handed to the renderer once its script is up and replaced by the renderer's own
+// when it failed to load; and the work's metadata, whose answer the first opening takes.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askMetadataEarly, metadataAnswer } from '../../src/pages/leitor-pdf/early-metadata';
 import { openingWorker, startEarlyWorker } from '../../src/pages/leitor-pdf/early-worker';
 import type { PdfRenderer } from '../../src/pages/leitor-pdf/renderer';
 
@@ -38,6 +40,7 @@ function stubRenderer() {
 afterEach(() => {
   FakeWorker.started = [];
   globalThis.leitorEarlyWorker = undefined;
+  globalThis.leitorEarlyMetadata = undefined;
   vi.unstubAllGlobals();
 });
 
@@ -110,5 +113,36 @@ describe("the renderer's worker started early", () => {
     expect(worker.terminate).toHaveBeenCalledOnce();
     expect(create).not.toHaveBeenCalled();
     expect(PDFWorker).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the work's metadata asked for early", () => {
+  it('the first opening of that work takes the answer; a retry or another work asks again', async () => {
+    const fetch = vi.fn((address: string) =>
+      Promise.resolve(new Response(`${address} #${fetch.mock.calls.length}`)),
+    );
+    vi.stubGlobal('fetch', fetch);
+    askMetadataEarly('obra 7');
+    const body = async (answer: Promise<Response>) => (await answer).text();
+
+    await expect(body(metadataAnswer('obra 7'))).resolves.toBe('/api/biblioteca/obra%207 #1');
+    await expect(body(metadataAnswer('obra 7'))).resolves.toBe('/api/biblioteca/obra%207 #2');
+    askMetadataEarly('8');
+    await expect(body(metadataAnswer('9'))).resolves.toBe('/api/biblioteca/9 #4');
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('a failed early request fails the opening that takes it, not before', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('rede'))),
+    );
+    askMetadataEarly('7');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).not.toHaveBeenCalled();
+    await expect(metadataAnswer('7')).rejects.toThrow('rede');
+    process.off('unhandledRejection', unhandled);
   });
 });
