@@ -80,6 +80,28 @@ test.describe('navigation', () => {
     await expect(page.locator('#section-carteira svg.lucide').first()).toBeVisible();
   });
 
+  test('a section opened while a slow picture still holds the load back shows its icons', async ({
+    page,
+    server,
+  }) => {
+    let releasePicture = () => {};
+    const pictureHeld = new Promise<void>((resolve) => {
+      releasePicture = resolve;
+    });
+    await page.route('**/uploads/fotos/**', async (route) => {
+      await pictureHeld;
+      await route.continue();
+    });
+    await signInAs(page, server, 'afiliado');
+    await page.goto('/dashboard.html', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#sidebar-username')).toHaveText('Carlos Eduardo Mendes');
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+    await page.click('#nav-carteira');
+    await expect(page.locator('#section-carteira svg.lucide').first()).toBeVisible();
+    await expect(page.locator('#section-carteira i[data-lucide]')).toHaveCount(0);
+    releasePicture();
+  });
+
   test('the menu shows one section at a time, marks its entry and scrolls to the top', async ({
     page,
     server,

@@ -89,8 +89,20 @@ export function addPanelLink(): void {
 /** What the first look at the portal shows: the side menu, the top bar and the open section. */
 const FIRST_SCREEN = '#sidebar, .topbar, .page-section.active';
 
-/** The first screen's icons at once; those of the hidden sections and dialogs once the page has loaded. */
+/**
+ * The first screen's icons at once; those of the hidden sections and dialogs once the page has
+ * loaded, or at the member's first tap or key when that comes sooner (a slow picture can hold the
+ * load back while the menu already works).
+ */
 export function drawIcons(): void {
   for (const part of document.querySelectorAll(FIRST_SCREEN)) refreshIcons(PORTAL_ICONS, part);
-  whenLoaded(() => refreshIcons(PORTAL_ICONS));
+  let drawn = false;
+  const drawTheRest = () => {
+    if (drawn) return;
+    drawn = true;
+    refreshIcons(PORTAL_ICONS);
+  };
+  whenLoaded(drawTheRest);
+  for (const type of ['pointerdown', 'keydown'])
+    document.addEventListener(type, drawTheRest, { capture: true, once: true });
 }
