@@ -96,6 +96,7 @@ describe('refreshIcons with closed parts', () => {
 
 describe('pageIcons', () => {
   it('draws during start-up only outside the closed parts, the parts opened, then everything after the load', () => {
+    vi.useFakeTimers();
     Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
     document.body.innerHTML =
       '<nav><i data-lucide="x"></i></nav>' +
@@ -111,6 +112,9 @@ describe('pageIcons', () => {
     window.dispatchEvent(new Event('load'));
     icons.draw();
     expect(drawnNames()).toEqual(['x', 'star', 'book-open', 'clipboard-check']);
+    // the idle draw after the load runs before the test's document is gone
+    vi.runAllTimers();
+    vi.useRealTimers();
   });
 });
 
