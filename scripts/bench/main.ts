@@ -2,7 +2,8 @@
 // browser. BENCH_ONLY=<names> (comma-separated: pages, reader, stand-in) runs only those.
 // BENCH_URL=<address>[,<address>] runs the page-load benchmark alone against stand-ins already
 // running there (started with the bench's demo password and host pages, as scripts/bench/serve.ts
-// does), taking turns, so that two checkouts can be measured side by side.
+// does), taking turns, so that two checkouts can be measured side by side. BENCH_PAGES=<names>
+// (comma-separated: dashboard,login) limits the page-load benchmark to those pages.
 
 import { chromium } from '@playwright/test';
 import { requireChromium } from '../chromium';

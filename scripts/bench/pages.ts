@@ -62,9 +62,16 @@ interface Target {
   samples: Map<string, Sample[]>;
 }
 
+/** BENCH_PAGES=dashboard,login (names with or without `.html`) measures only those, and the blank page. */
+const only = process.env.BENCH_PAGES?.split(',')
+  .map((name) => name.trim().replace(/\.html$/, ''))
+  .filter(Boolean);
+const wanted = (name: string) => !only?.length || only.includes(name.replace(/\.html$/, ''));
+
 async function target(url: string): Promise<Target> {
   const pages = [];
-  for (const page of sitePages()) if ((await fetch(url + page.address)).ok) pages.push(page);
+  for (const page of sitePages())
+    if (wanted(page.name) && (await fetch(url + page.address)).ok) pages.push(page);
   const { mailDomain } = readConfig(BENCH_ENV);
   const sessions = new Map<Role, Session>();
   for (const role of new Set(pages.flatMap((page) => (page.role ? [page.role] : []))))
