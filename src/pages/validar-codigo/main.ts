@@ -19,7 +19,8 @@ window.consultarCodigo = consultarCodigo;
 window.formatDateBr = formatDateBr;
 
 whenReady(() => {
-  refreshIcons(PAGE_ICONS);
+  // Every other icon sits in a hidden result; each answer draws the ones it shows.
+  refreshIcons(PAGE_ICONS, el('btn-verificar'));
   el('btn-verificar').addEventListener('click', () => {
     void consultarCodigo();
   });
