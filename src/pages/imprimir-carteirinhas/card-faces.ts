@@ -1,6 +1,7 @@
 // One member's card as the batch sheet prints it: the front and the back side by side, each at the
 // card's own size, drawn with the card page's faces and texts. Every text is plain text; images
-// are set only as addresses.
+// are set only as addresses, and load lazily: a sheet of many cards must not hold up the page's
+// load, and a print asks for them all first.
 
 import { html, type TemplateResult } from 'lit-html';
 import type { CredentialTexts } from '../../lib/card-face-texts';
@@ -21,7 +22,7 @@ function front(texts: CredentialTexts): TemplateResult {
     <div class="card">
       <div class="card-face card-front">
         <div class="cf-top">
-          <div class="cf-logo-slot"><img src=${LOGO} alt="PALVIR" /></div>
+          <div class="cf-logo-slot"><img src=${LOGO} alt="PALVIR" loading="lazy" /></div>
           <div class="cf-headings">
             <p class="cf-brand">PALVIR</p>
             <p class="cf-brand-sub">Credencial Oficial · TRESSAN</p>
@@ -29,7 +30,7 @@ function front(texts: CredentialTexts): TemplateResult {
           <div class="cf-lodge-logo" role="img" aria-label="Logo da loja"><span>LOGO</span><span>LOJA</span></div>
         </div>
         <div class="cf-body">
-          <img class="cf-photo" src=${texts.photo} alt="Foto do associado" width="96" height="120" @error=${photoFallback} />
+          <img class="cf-photo" src=${texts.photo} alt="Foto do associado" width="96" height="120" loading="lazy" @error=${photoFallback} />
           <div class="cf-ident">
             <p class="cf-name">${texts.name}</p>
             <p class="cf-grade">${texts.grade}</p>
@@ -67,7 +68,7 @@ function back(texts: CredentialTexts): TemplateResult {
         <div class="cb-main">
           <div class="cb-qr-box">
             <img class="cb-qr-img" src=${texts.qrImage} alt="QR Code de validação" width="200" height="200"
-              data-validation=${texts.validationLink} />
+              loading="lazy" data-validation=${texts.validationLink} />
           </div>
           <dl class="cb-fields">
             <div><dt>Tipo Sanguíneo</dt><dd>${texts.sangue}</dd></div>

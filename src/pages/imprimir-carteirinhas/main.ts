@@ -9,6 +9,7 @@ import { whenReady } from '../../lib/dom';
 import { refreshIcons } from '../../lib/icons';
 import { statusText } from '../../lib/member-status';
 import type { PerfilMembro } from '../../lib/perfil-membro';
+import { loadLazyImagesAfterLoad, printWhenReady } from '../../lib/print-when-ready';
 import { renderInPlace } from '../../lib/render-in-place';
 import { firstValue, parseUser, readToken, TOKEN_CHAINS, USER_TEXT_CHAINS } from '../../lib/session';
 import { cardPair } from './card-faces';
@@ -73,11 +74,14 @@ function drawSheets(cards: PerfilMembro[], now: Date): void {
     ),
     sheets,
   );
+  loadLazyImagesAfterLoad(sheets);
 }
 
 async function start(): Promise<void> {
   refreshIcons(PAGE_ICONS);
-  document.getElementById('btn-imprimir-lote')?.addEventListener('click', () => window.print());
+  document.getElementById('btn-imprimir-lote')?.addEventListener('click', () => {
+    void printWhenReady(document.getElementById('lote-sheets') ?? document);
+  });
   const token = readToken(TOKEN_CHAINS.short);
   if (!token) {
     showMessage('Sessão não encontrada: entre no sistema para imprimir as carteirinhas.', true);

@@ -95,7 +95,7 @@ export function diplomaContent(degree: number, diploma: Diploma): TemplateResult
       </div>
       <div class="security-right">
         <div class="security-qr-label"><strong>Validar Canonicamente</strong><br />Escaneie o QR Code</div>
-        ${diploma.qr_code_url ? html`<img id="diploma-qr" class="security-qr" src=${diploma.qr_code_url} alt="QR Code de validação" />` : nothing}
+        ${diploma.qr_code_url ? html`<img id="diploma-qr" class="security-qr" src=${diploma.qr_code_url} alt="QR Code de validação" loading="lazy" />` : nothing}
       </div>
     </div>`;
 }

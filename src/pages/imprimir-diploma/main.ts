@@ -4,6 +4,7 @@
 
 import { createLatestGate } from '../../lib/latest-answer';
 import { failureText, fetchPrintData } from '../../lib/print-data-request';
+import { loadLazyImagesAfterLoad, printWhenReady } from '../../lib/print-when-ready';
 import { renderInPlace } from '../../lib/render-in-place';
 import { adoptTokenFromAddress, readToken, TOKEN_CHAINS } from '../../lib/session';
 import { diplomaContent, diplomaTitle, failureContent, refusalContent } from './diploma-view';
@@ -45,6 +46,8 @@ export async function loadDiploma(): Promise<void> {
       return;
     }
     renderInPlace(diplomaContent(degree, answer.data ?? {}), content());
+    // The QR code sits below the first screen: it need not hold up the page's load.
+    loadLazyImagesAfterLoad(content());
     document.title = diplomaTitle(degree, answer.data ?? {});
   } catch (error) {
     if (isLatest()) renderInPlace(failureContent(failureText(error)), content());
@@ -61,6 +64,8 @@ Object.assign(window, { loadDiploma, switchGrau, formatLojaNome, fmtDataExtenso 
 
 for (const degree of [1, 2, 3])
   document.getElementById(`btn-grau-${degree}`)?.addEventListener('click', () => switchGrau(degree));
-document.getElementById('btn-imprimir-diploma')?.addEventListener('click', () => window.print());
+document.getElementById('btn-imprimir-diploma')?.addEventListener('click', () => {
+  void printWhenReady(document.getElementById('diploma-sheet') ?? document);
+});
 
 void loadDiploma();

@@ -3,6 +3,7 @@
 // first, then taken out of the address; without a session the visitor goes to the login page.
 
 import { failureText, fetchPrintData } from '../../lib/print-data-request';
+import { printWhenReady } from '../../lib/print-when-ready';
 import { renderInPlace } from '../../lib/render-in-place';
 import { adoptTokenFromAddress, readToken, TOKEN_CHAINS } from '../../lib/session';
 import type { CertidaoRegularidade } from './interfaces';
@@ -36,6 +37,8 @@ export async function loadPlacet(): Promise<void> {
 }
 
 Object.assign(window, { loadPlacet, fmtDate });
-document.getElementById('btn-imprimir-placet')?.addEventListener('click', () => window.print());
+document.getElementById('btn-imprimir-placet')?.addEventListener('click', () => {
+  void printWhenReady(document.getElementById('diploma-content') ?? document);
+});
 
 void loadPlacet();

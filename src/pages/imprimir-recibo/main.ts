@@ -3,6 +3,7 @@
 // needs a signed-in session; the server decides who may read which receipt.
 
 import { refreshIcons } from '../../lib/icons';
+import { printWhenReady } from '../../lib/print-when-ready';
 import { readToken, TOKEN_CHAINS } from '../../lib/session';
 import * as PAGE_ICONS from './icons';
 import { showMessage, showReceipt } from './receipt-view';
@@ -20,7 +21,9 @@ async function start(): Promise<void> {
     return;
   }
   refreshIcons(PAGE_ICONS);
-  document.getElementById('btn-imprimir-recibo')?.addEventListener('click', () => window.print());
+  document.getElementById('btn-imprimir-recibo')?.addEventListener('click', () => {
+    void printWhenReady(document.getElementById('recibo') ?? document);
+  });
   if ((tipo !== 'mensalidade' && tipo !== 'repasse') || !CANONICAL_ID.test(id)) {
     showMessage(BAD_ADDRESS, false);
     return;
