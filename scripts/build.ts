@@ -40,6 +40,7 @@ export function styleEntryPoints(): Record<string, string> {
 }
 
 const TARGET = ['es2020', 'chrome90', 'safari15'];
+const STYLE_ASSETS = ['*.woff2', '*.svg', '*.png', '*.jpg', '*.webp'];
 
 export async function buildClient(env: Env, outRoot = join(root, 'public')): Promise<void> {
   const outdir = join(outRoot, 'js');
@@ -68,6 +69,9 @@ export async function buildStyles(outdir: string): Promise<void> {
     target: TARGET,
     minify: true,
     legalComments: 'none',
+    // The fonts and images the sheets name stay where they are, addressed as written: the bundle
+    // in public/js/ sits as deep as the sheets in public/css/.
+    external: STYLE_ASSETS,
     logLevel: 'warning',
   });
 }

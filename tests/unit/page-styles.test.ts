@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The pages whose own style sheets the build bundles into one file: each links that file once, in
 // the place of the sheets it holds (none of them linked again), between the fonts and the side
-// menu's phone sheet; and the built file holds the sheets' rules, no import left to fetch.
+// menu's phone sheet; and the built file holds the sheets' rules, no import left to fetch, the
+// fonts and images they name still at the addresses the page can reach.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildStyles, styleEntryPoints } from '../../scripts/build';
 
@@ -14,6 +15,16 @@ const entries = Object.entries(styleEntryPoints());
 
 const importsOf = (styles: string): string[] =>
   [...readFileSync(styles, 'utf8').matchAll(/@import\s+"[./]*public\/(css\/[^"]+)"/g)].map((m) => m[1] ?? '');
+
+/** The files a sheet names with url(), as paths from the site's root, read from where the sheet sits. */
+const addressesIn = (sheet: string, folder: string): string[] => [
+  ...new Set(
+    [...sheet.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)]
+      .map((m) => m[1] ?? '')
+      .filter((address) => !/^(data:|#|[a-z]+:\/\/)/.test(address))
+      .map((address) => relative(join(root, 'public'), resolve(folder, address))),
+  ),
+];
 
 const sheetsLinked = (page: string): string[] =>
   [
@@ -43,7 +54,9 @@ describe('pages with their style sheets in one file', () => {
       expect(linked.filter((href) => importsOf(styles).includes(href))).toEqual([]);
       const at = linked.indexOf(bundle);
       expect(linked.indexOf('vendor/fonts/fonts.css')).toBeLessThan(at);
-      expect(linked.indexOf('css/mobile-enhancements.css')).toBeGreaterThan(at);
+      // A page without a side menu may have the phone sheet in its bundle instead.
+      const phoneSheet = linked.indexOf('css/mobile-enhancements.css');
+      expect(phoneSheet === -1 || phoneSheet > at).toBe(true);
     },
   );
 
@@ -57,6 +70,10 @@ describe('pages with their style sheets in one file', () => {
         ...importsOf(styles).map((sheet) => readFileSync(join(root, 'public', sheet)).length),
       );
       expect(built.length).toBeGreaterThan(biggest / 2);
+      const named = importsOf(styles).flatMap((sheet) =>
+        addressesIn(readFileSync(join(root, 'public', sheet), 'utf8'), join(root, 'public', 'css')),
+      );
+      expect(addressesIn(built, join(root, 'public', 'js')).sort()).toEqual([...new Set(named)].sort());
     }
   });
 });
