@@ -24,7 +24,11 @@ export const SIGNED_IN_AS: Record<string, Role> = {
   'orgaos.html': 'master',
 };
 
-const QUERY: Record<string, string> = { 'leitor.html': '?id=1' };
+const QUERY: Record<string, string> = {
+  'leitor.html': '?id=1',
+  // The demo member's paid yearly due, so that the page shows a receipt and not its bad-address message.
+  'imprimir-recibo.html': '?tipo=mensalidade&id=1',
+};
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
