@@ -178,7 +178,8 @@ const WEEKDAYS_PT = [
   'sábado',
 ] as const;
 
-const MONTH_NAMES_PT = [
+/** The months' names as pt-BR writes them in a date in words. */
+export const MONTH_NAMES_PT = [
   'janeiro',
   'fevereiro',
   'março',

@@ -1,5 +1,7 @@
 // How the diploma writes its lodge and its dates.
 
+import { MONTH_NAMES_PT } from '../../lib/format';
+
 const NUMBER_MARK = /n[º°.]?\s*\d+/i;
 
 /** The lodge's name, followed by " Nº " and its number unless the name already carries one. */
@@ -11,21 +13,6 @@ export function formatLojaNome(nome: unknown, numero: unknown): string {
   return name;
 }
 
-export const meses = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
-
 /** A date in words ("5 de março de 2026"); a text that is not a YYYY-MM-DD date shows as it is. */
 export function fmtDataExtenso(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
@@ -36,6 +23,8 @@ export function fmtDataExtenso(value: unknown): string {
   const [year, month, date] = parts as [string, string, string];
   const monthNumber = Number(month);
   const monthName =
-    Number.isInteger(monthNumber) && monthNumber >= 1 && monthNumber <= 12 ? meses[monthNumber - 1] : month;
+    Number.isInteger(monthNumber) && monthNumber >= 1 && monthNumber <= 12
+      ? MONTH_NAMES_PT[monthNumber - 1]
+      : month;
   return `${Number.parseInt(date, 10)} de ${monthName} de ${year}`;
 }
