@@ -253,6 +253,8 @@ describe('review of remittances and minutes', () => {
     expect((await get('member', '/api/orgaos/documentos-remessas')).json()).toEqual([]);
     expect((await get('lodge', '/api/orgaos/documentos-remessas')).json()).toEqual([]);
     expect((await get('member', '/api/orgaos/documentos-remessas/ata-2')).statusCode).toBe(404);
+    for (const url of ['/api/orgaos/documentos-remessas', '/api/orgaos/documentos-remessas/ata-2'])
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });
 
   it('reads each id as its own record: the remittance, or the minute with its attendance', async () => {
